@@ -1,0 +1,30 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const appLayers = ['**/app', '**/app/**', '**/home', '**/home/**', '**/info', '**/info/**', '**/platform', '**/platform/**'];
+
+export default tseslint.config(
+  { ignores: ['dist/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-console': 'error',
+    },
+  },
+  {
+    // The motion and dialog layers are libraries: they know nothing of the app built on them.
+    files: ['src/motion/**', 'src/dialog/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: appLayers, message: 'motion/ and dialog/ are leaves: pass what they need in.' }] }],
+    },
+  },
+  {
+    files: ['scripts/**', 'bench/**', 'e2e/**', '*.config.ts'],
+    rules: { 'no-console': 'off' },
+  },
+);

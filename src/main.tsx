@@ -1,0 +1,3 @@
+import { render } from 'preact';
+
+render(<p>Starting</p>, document.getElementById('app')!);

@@ -1,0 +1,4 @@
+/** The platform's diagnostic log. */
+export interface DiagnosticLog {
+  write(line: string): void;
+}

@@ -1,0 +1,20 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  // Relative asset paths, so the same build works from a web server and from the Android app's bundled files.
+  base: './',
+  build: {
+    target: 'chrome111',
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    setupFiles: ['test/setup.ts'],
+    server: {
+      deps: {
+        // Its ESM build has an extensionless import that plain Node cannot resolve.
+        inline: ['@material/material-color-utilities'],
+      },
+    },
+  },
+});
