@@ -1,0 +1,21 @@
+import { registerPlugin } from '@capacitor/core';
+
+/** What the device's vibrator can do. */
+export interface VibratorInfo {
+  hasVibrator: boolean;
+  /** Whether the strength of a vibration can be chosen. */
+  hasAmplitudeControl: boolean;
+}
+
+/**
+ * The app's own small Android plugin (android/app/src/main/java/.../AppExtrasPlugin.java), for the
+ * two things no official plugin offers. A build made before it was added answers every call with
+ * Capacitor's "UNIMPLEMENTED".
+ */
+export interface AppExtrasPlugin {
+  vibratorInfo(): Promise<VibratorInfo>;
+  /** `color` is 0xAARRGGBB; Android needs it opaque and the plugin makes it so. */
+  setTaskDescription(options: { label: string; color: number }): Promise<void>;
+}
+
+export const AppExtras = registerPlugin<AppExtrasPlugin>('AppExtras');

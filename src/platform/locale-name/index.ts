@@ -1,0 +1,2 @@
+export type { LocaleNameSource } from './types.ts';
+export { createWebLocaleNameSource } from './web.ts';

@@ -1,0 +1,2 @@
+export type { DiagnosticLog } from './types.ts';
+export { consoleLog } from './console-log.ts';

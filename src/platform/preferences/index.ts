@@ -1,0 +1,2 @@
+export type { PreferenceBackend, PreferenceValue } from './types.ts';
+export { createWebPreferenceBackend } from './web.ts';

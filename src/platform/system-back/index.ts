@@ -1,0 +1,2 @@
+export type { SystemBack } from './types.ts';
+export { createWebSystemBack } from './web.ts';

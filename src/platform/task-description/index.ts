@@ -1,0 +1,2 @@
+export type { TaskDescription } from './types.ts';
+export { createWebTaskDescription } from './web.ts';

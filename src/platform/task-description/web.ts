@@ -1,0 +1,22 @@
+import type { TaskDescription } from './types.ts';
+
+/** In a browser the tab's title and the `theme-color` the browser tints its own bars with. */
+export function createWebTaskDescription(doc: Document = document): TaskDescription {
+  return {
+    set(label, color) {
+      doc.title = label;
+      let meta = doc.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+      if (meta === null) {
+        meta = doc.createElement('meta');
+        meta.name = 'theme-color';
+        doc.head.append(meta);
+      }
+      meta.content = cssHexColor(color);
+    },
+  };
+}
+
+/** 0xAARRGGBB as "#rrggbb": a browser's theme colour has no transparency. */
+export function cssHexColor(color: number): string {
+  return `#${((color >>> 0) & 0xffffff).toString(16).padStart(6, '0')}`;
+}

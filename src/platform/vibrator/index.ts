@@ -1,0 +1,2 @@
+export type { VibrationRequest, Vibrator } from './types.ts';
+export { createWebVibrator } from './web.ts';
