@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
+import { appInfoPlugin } from './scripts/app-info-plugin.ts';
 
 export default defineConfig({
   // Relative asset paths, so the same build works from a web server and from the Android app's bundled files.
   base: './',
+  plugins: [appInfoPlugin()],
   build: {
     target: 'chrome111',
   },
