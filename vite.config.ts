@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import { appInfoPlugin } from './scripts/app-info-plugin.ts';
+import { colorSchemePlugin } from './scripts/color-scheme-plugin.ts';
 
 export default defineConfig({
   // Relative asset paths, so the same build works from a web server and from the Android app's bundled files.
   base: './',
-  plugins: [appInfoPlugin()],
+  plugins: [colorSchemePlugin(), appInfoPlugin()],
   build: {
     target: 'chrome111',
   },

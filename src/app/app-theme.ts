@@ -1,0 +1,11 @@
+import builtScheme from 'virtual:color-scheme';
+import { createTheme } from './theme.ts';
+
+/** The scheme's values as the build computed them from the scheme settings. */
+export const APP_COLOR_SCHEME = builtScheme;
+
+/**
+ * The app's one theme. It depends on constants alone, so one copy serves every build: the
+ * system's light or dark mode and its contrast setting are never consulted.
+ */
+export const APP_THEME = createTheme(APP_COLOR_SCHEME);
