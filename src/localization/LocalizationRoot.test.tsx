@@ -1,0 +1,149 @@
+import { act, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AssetReader } from '../platform/assets/types.ts';
+
+// The installed table is process-wide, so each test starts from freshly imported modules: a new "run".
+async function freshLayer() {
+  vi.resetModules();
+  const layer = await import('./index.ts');
+  const { parseLocaleName } = await import('./parse-locale-name.ts');
+  return { ...layer, parseLocaleName };
+}
+
+type Layer = Awaited<ReturnType<typeof freshLayer>>;
+
+/** An asset reader whose one answer the test gives when it likes. */
+function pendingReader() {
+  let answer: (read: () => Promise<string>) => void = () => {};
+  const readText = vi.fn<AssetReader['readText']>(
+    () => new Promise<string>((resolve, reject) => (answer = (read) => void read().then(resolve, reject))),
+  );
+  return {
+    assets: { readText },
+    answer: async (read: () => Promise<string>) => {
+      answer(read);
+      await settle();
+    },
+  };
+}
+
+/** Lets every promise callback already under way run, and the renders they cause. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+function mount(layer: Layer, assets: AssetReader, onFirstFrame = vi.fn()) {
+  let renders = 0;
+  function Content() {
+    renders += 1;
+    const locale = layer.useCurrentLocale();
+    const supported = layer.useSupportedLocales();
+    return (
+      <main>
+        <h1>{layer.translate('setup.title')}</h1>
+        <p>{`${locale} of ${supported.join(', ')}`}</p>
+      </main>
+    );
+  }
+  const settings = { ...layer.appLocalizationSettings, content: <Content /> };
+  const prepared = { storedLocale: layer.parseLocaleName('fr'), deviceLocale: layer.parseLocaleName('de_DE') };
+  const view = render(<layer.LocalizationRoot settings={settings} prepared={prepared} assets={assets} onFirstFrame={onFirstFrame} />);
+  return {
+    ...view,
+    onFirstFrame,
+    renders: () => renders,
+    rebuild: () =>
+      view.rerender(
+        <layer.LocalizationRoot
+          settings={settings}
+          prepared={{ storedLocale: layer.parseLocaleName('en_GB'), deviceLocale: layer.parseLocaleName('en') }}
+          assets={assets}
+          onFirstFrame={onFirstFrame}
+        />,
+      ),
+  };
+}
+
+const goodFile = JSON.stringify({ setup: { title: 'Start here' } });
+
+describe('LocalizationRoot', () => {
+  let layer: Layer;
+  beforeEach(async () => {
+    layer = await freshLayer();
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  describe('given a good translation file', () => {
+    it('shows nothing until the file is read, then the content in "en", and reports the first frame once it is painted', async () => {
+      const reader = pendingReader();
+      const root = mount(layer, reader.assets);
+      expect(root.container.innerHTML).toBe('');
+      expect(reader.assets.readText).toHaveBeenCalledWith('assets/lang/en.json');
+
+      await reader.answer(async () => goodFile);
+      screen.getByRole('heading', { name: 'Start here' });
+      screen.getByText('en of en');
+      expect(root.onFirstFrame).not.toHaveBeenCalled();
+
+      vi.advanceTimersToNextFrame();
+      root.rebuild();
+      vi.advanceTimersToNextFrame();
+      expect(root.onFirstFrame).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps the locale and its readers as they are when the root is built again', async () => {
+      const reader = pendingReader();
+      const root = mount(layer, reader.assets);
+      await reader.answer(async () => goodFile);
+      root.rebuild();
+      screen.getByText('en of en');
+      expect(root.renders()).toBe(1);
+    });
+
+    it('reads the file once per run, however many roots ask', async () => {
+      const reader = pendingReader();
+      const first = mount(layer, reader.assets);
+      await reader.answer(async () => goodFile);
+      first.unmount();
+
+      mount(layer, reader.assets);
+      await settle();
+      screen.getByRole('heading', { name: 'Start here' });
+      expect(reader.assets.readText).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it.each([
+    ['a missing file', () => Promise.reject(new Error('Could not read assets/lang/en.json: HTTP 404')), 'Could not read assets/lang/en.json: HTTP 404'],
+    ['a reader failing without an Error', () => Promise.reject('gone'), 'Could not read assets/lang/en.json'],
+    ['text that is not JSON', async () => '{"setup": ', 'assets/lang/en.json is not valid JSON'],
+    ['a top-level array', async () => '["Start here"]', 'assets/lang/en.json must hold a JSON object, not an array'],
+    ['a top-level number', async () => '42', 'assets/lang/en.json must hold a JSON object, not a number'],
+    ['a top-level string', async () => '"Start here"', 'assets/lang/en.json must hold a JSON object, not a string'],
+  ])('given %s, shows the error view in place of the content for the rest of the run', async (_, read, message) => {
+    const reader = pendingReader();
+    const root = mount(layer, reader.assets);
+    await reader.answer(read);
+
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toContain(message);
+    expect(alert.textContent).not.toMatch(/\bat .*:\d+/);
+    expect(screen.queryByRole('heading', { name: 'Start here' })).toBeNull();
+    expect(layer.translate('setup.title')).toBe('setup.title');
+
+    vi.advanceTimersToNextFrame();
+    expect(root.onFirstFrame).toHaveBeenCalledTimes(1);
+
+    root.rebuild();
+    expect(screen.getByRole('alert').textContent).toContain(message);
+  });
+
+  it('given a file holding null, shows the content with every key as itself', async () => {
+    const reader = pendingReader();
+    mount(layer, reader.assets);
+    await reader.answer(async () => 'null');
+    expect(screen.queryByRole('alert')).toBeNull();
+    screen.getByRole('heading', { name: 'setup.title' });
+  });
+});

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { AssetReader } from '../platform/assets/types.ts';
+import { chooseCurrentLocale } from './choose-locale.ts';
+import { LocalizationContext, type Localization } from './localization-context.ts';
+import type { LocalizationSettings } from './localization-settings.ts';
+import type { PreparedLocales } from './prepared-locales.ts';
+import { installTranslationTable } from './translate.ts';
+import { translationFilePath } from './translation-file-path.ts';
+import { TranslationErrorView } from './TranslationErrorView.tsx';
+
+type LoadState = { phase: 'loading' } | { phase: 'loaded' } | { phase: 'failed'; message: string };
+
+export interface LocalizationRootProps {
+  settings: LocalizationSettings;
+  prepared: PreparedLocales;
+  assets: AssetReader;
+  /** Called once, after the first frame that shows the content or the error view is on screen. */
+  onFirstFrame: () => void;
+}
+
+/**
+ * The outermost view: chooses the current locale once, loads the translation file, and then shows
+ * the content with the localization it offers, or, when the load failed, the error view for the
+ * rest of the run. Nothing is shown until the load has finished, so no view shows untranslated keys.
+ */
+export function LocalizationRoot({ settings, prepared, assets, onFirstFrame }: LocalizationRootProps) {
+  // Made once and never replaced: readers below are told again only on an unequal locale, and the
+  // locale never changes for the root's life.
+  const [localization] = useState<Localization>(() => ({
+    currentLocale: chooseCurrentLocale(settings, prepared),
+    supportedLocales: settings.supportedLocaleList,
+  }));
+  const [load, setLoad] = useState<LoadState>({ phase: 'loading' });
+
+  useEffect(() => {
+    let mounted = true;
+    void installTranslationTable(assets, translationFilePath(settings.translationFolder, localization.currentLocale)).then(
+      (failure) => {
+        if (mounted) setLoad(failure ? { phase: 'failed', message: failure.message } : { phase: 'loaded' });
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+    // Once, for the locale chosen at creation; later props change nothing.
+  }, []);
+
+  const shown = load.phase !== 'loading';
+  useEffect(() => {
+    if (!shown) return;
+    // Effects run after the shown tree is committed; the next frame's callback comes after it was painted,
+    // so the launch screen never goes before the app is on screen.
+    const frame = requestAnimationFrame(() => onFirstFrame());
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+
+  if (load.phase === 'loading') return null;
+  if (load.phase === 'failed') return <TranslationErrorView failure={load.message} />;
+  return <LocalizationContext.Provider value={localization}>{settings.content}</LocalizationContext.Provider>;
+}

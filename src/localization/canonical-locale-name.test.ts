@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { canonicalLocaleName, DEFAULT_LOCALE_NAME } from './canonical-locale-name.ts';
+
+describe('canonicalLocaleName', () => {
+  it.each([
+    ['en-us', 'en_US'],
+    ['de_at', 'de_AT'],
+    ['zh-Hant-TW', 'zh_Hant-TW'],
+    ['fil_PH', 'fil_PH'],
+    ['fil-ph', 'fil_PH'],
+    ['ca-ES-valencia', 'ca_ES-valencia'],
+    ['es-419', 'es_419'],
+    ['C', 'en_ISO'],
+    ['en', 'en'],
+    ['en-G', 'en-G'],
+    ['', ''],
+    ['x', 'x'],
+    ['--', '--'],
+    ['-----', '--_--'],
+    ['english', 'english'],
+    ['en.UTF-8', 'en.UTF-8'],
+    ['a'.repeat(300), 'a'.repeat(300)],
+  ])('turns %j into %j', (name, canonical) => {
+    expect(canonicalLocaleName(name)).toBe(canonical);
+  });
+
+  it('uses the default name, already canonical, when the platform gives none', () => {
+    expect(canonicalLocaleName(undefined)).toBe(DEFAULT_LOCALE_NAME);
+    expect(canonicalLocaleName(DEFAULT_LOCALE_NAME)).toBe(DEFAULT_LOCALE_NAME);
+  });
+});

@@ -1,0 +1,11 @@
+export { Locale } from './locale.ts';
+export { translationKeys } from './keys.ts';
+export { appLocalizationSettings } from './localization-settings.ts';
+export type { LocalizationSettings } from './localization-settings.ts';
+export type { PreparedLocales } from './prepared-locales.ts';
+export { prepareLocalization } from './prepare-localization.ts';
+export type { LocalizationSources } from './prepare-localization.ts';
+export { LocalizationRoot } from './LocalizationRoot.tsx';
+export type { LocalizationRootProps } from './LocalizationRoot.tsx';
+export { useCurrentLocale, useSupportedLocales } from './localization-context.ts';
+export { translate } from './translate.ts';

@@ -1,0 +1,27 @@
+import type { AssetReader } from '../platform/assets/types.ts';
+import { decodeTranslationFile } from './decode-translation-file.ts';
+import { TranslationTable } from './translation-table.ts';
+import { translateWith } from './translate-with.ts';
+
+// One table for the whole process: none until the first load succeeds, then the same one to the end.
+let installed: TranslationTable | undefined;
+
+/**
+ * Reads, decodes and installs the translation file at `path`, unless a table is installed already
+ * (the file is read once per run). Never rejects: a failure comes back, with a message that says
+ * what failed, and leaves no table installed.
+ */
+export async function installTranslationTable(assets: AssetReader, path: string): Promise<Error | undefined> {
+  if (installed) return undefined;
+  try {
+    installed = new TranslationTable(decodeTranslationFile(await assets.readText(path), path));
+    return undefined;
+  } catch (error) {
+    return error instanceof Error ? error : new Error(`Could not read ${path}`);
+  }
+}
+
+/** The text to show for `key` from the installed table; with none installed, the key itself. */
+export function translate(key: string): string {
+  return translateWith(installed, key);
+}
