@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AssetReader } from '../platform/assets/types.ts';
+import type { AssetReader } from '../platform/index.ts';
 
 // The installed table is process-wide, so each test starts from freshly imported modules: a new "run".
 async function freshLayer() {

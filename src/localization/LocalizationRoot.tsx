@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { AssetReader } from '../platform/assets/types.ts';
+import type { AssetReader } from '../platform/index.ts';
 import { chooseCurrentLocale } from './choose-locale.ts';
 import { LocalizationContext, type Localization } from './localization-context.ts';
 import type { LocalizationSettings } from './localization-settings.ts';

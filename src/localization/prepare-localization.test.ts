@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LocaleNameSource } from '../platform/locale-name/types.ts';
-import { createPreferenceStoreLoader, PREFERENCE_PREFIX } from '../platform/preferences/preference-store.ts';
-import type { PreferenceBackend } from '../platform/preferences/types.ts';
+import { createPreferenceStoreLoader, PREFERENCE_PREFIX, type LocaleNameSource, type PreferenceBackend } from '../platform/index.ts';
 import { chooseCurrentLocale } from './choose-locale.ts';
 import { DEFAULT_LOCALE_NAME } from './canonical-locale-name.ts';
 import { appLocalizationSettings } from './localization-settings.ts';

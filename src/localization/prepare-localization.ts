@@ -1,5 +1,4 @@
-import type { LocaleNameSource } from '../platform/locale-name/types.ts';
-import type { PreferenceStoreLoader } from '../platform/preferences/preference-store.ts';
+import type { LocaleNameSource, PreferenceStoreLoader } from '../platform/index.ts';
 import { canonicalLocaleName } from './canonical-locale-name.ts';
 import type { Locale } from './locale.ts';
 import { parseLocaleName } from './parse-locale-name.ts';

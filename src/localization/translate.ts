@@ -1,4 +1,4 @@
-import type { AssetReader } from '../platform/assets/types.ts';
+import type { AssetReader } from '../platform/index.ts';
 import { decodeTranslationFile } from './decode-translation-file.ts';
 import { TranslationTable } from './translation-table.ts';
 import { translateWith } from './translate-with.ts';
