@@ -2,11 +2,11 @@ import { isTranslationObject, memberOf, type TranslationObject } from './transla
 
 /** The decoded translation file of the current locale, with a cache of the dotted keys it resolved. */
 export class TranslationTable {
-  readonly entries: TranslationObject;
+  readonly #entries: TranslationObject;
   readonly #dottedKeyCache = new Map<string, string>();
 
   constructor(entries: TranslationObject) {
-    this.entries = entries;
+    this.#entries = entries;
   }
 
   /**
@@ -14,8 +14,8 @@ export class TranslationTable {
    * path leads to. Undefined when neither is a text.
    */
   lookup(key: string): string | undefined {
-    const whole = memberOf(this.entries, key);
-    if (key.includes('.') && !Object.hasOwn(this.entries, key)) {
+    const whole = memberOf(this.#entries, key);
+    if (key.includes('.') && !Object.hasOwn(this.#entries, key)) {
       const nested = this.#resolveNested(key);
       if (nested !== undefined) return nested;
     }
@@ -26,7 +26,7 @@ export class TranslationTable {
     const cached = this.#dottedKeyCache.get(key);
     if (cached !== undefined) return cached;
     const [first = '', ...rest] = key.split('.');
-    let value = memberOf(this.entries, first);
+    let value = memberOf(this.#entries, first);
     for (const part of rest) {
       // A level that is not an object is skipped: "setup.title" finds "setup" when that is a text.
       if (isTranslationObject(value)) value = memberOf(value, part);
