@@ -1,0 +1,28 @@
+import type { Results } from './results.ts';
+
+const KIB = 1024;
+
+export type TargetId = 'paint4x' | 'paint1x' | 'firstFrameCode' | 'slowFrames' | 'longTasks' | 'nodes' | 'listeners' | 'heap';
+
+export interface Target {
+  id: TargetId;
+  /** The limit in words, as the table prints it. */
+  limit: string;
+  pass: boolean;
+}
+
+/** The performance targets, judged from one run's results. */
+export function judge(results: Results): Target[] {
+  const { coldStart, shipped, motion, memory } = results;
+  const target = (id: TargetId, limit: string, pass: boolean): Target => ({ id, limit, pass });
+  return [
+    target('paint4x', '≤ 1.2', coldStart.paintRatio[4] <= 1.2),
+    target('paint1x', '≤ 1.3', coldStart.paintRatio[1] <= 1.3),
+    target('firstFrameCode', '≤ 35 KiB gzip', shipped.app.firstFrameCode.gzip <= 35 * KIB),
+    target('slowFrames', '0 over 20 ms', motion.over20 === 0),
+    target('longTasks', '0', motion.longTasks === 0),
+    target('nodes', 'equal', memory.last.nodes === memory.first.nodes),
+    target('listeners', 'equal', memory.last.listeners === memory.first.listeners),
+    target('heap', 'within 10 %', Math.abs(memory.last.heapBytes / memory.first.heapBytes - 1) <= 0.1),
+  ];
+}
