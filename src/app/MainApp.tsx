@@ -1,0 +1,27 @@
+import { useEffect } from 'preact/hooks';
+import { HomeScreen } from '../home/index.ts';
+import { useCurrentLocale } from '../localization/index.ts';
+import { APP_THEME } from './app-theme.ts';
+import { useServices } from './services.ts';
+import { ThemeContext } from './theme-context.ts';
+import './main-app.css';
+
+/**
+ * The application root: the app's one theme, the current locale, and the home screen as the first
+ * and only screen. It reads nothing that changes during a run, so it is built once.
+ */
+export function MainApp() {
+  const { platform } = useServices();
+  const locale = useCurrentLocale();
+  useEffect(() => {
+    // Part of every build's configuration, as the theme is; the switcher takes no transparency.
+    platform.taskDescription.set('', (APP_THEME.primaryColor | 0xff000000) >>> 0);
+  });
+  return (
+    <ThemeContext.Provider value={APP_THEME}>
+      <div class="main-app" lang={locale.toString().replaceAll('_', '-')}>
+        <HomeScreen />
+      </div>
+    </ThemeContext.Provider>
+  );
+}

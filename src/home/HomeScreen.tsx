@@ -1,0 +1,42 @@
+import { cssColor, textStyleCss, useTheme } from '../app/index.ts';
+import { translate, translationKeys } from '../localization/index.ts';
+import { BounceScrollArea, Divider, IconButton, TopAppBar } from '../ui/index.ts';
+import { useHomeScreenState } from './home-screen-state.ts';
+import './home-screen.css';
+
+const APP_BAR_COLOR = 0x528a64a0;
+/** Material purple 50. */
+const HEADING_COLOR = 0xfff3e5f5;
+/** Material purple 100. */
+const DESCRIPTION_COLOR = 0xffe1bee7;
+// Heard, never seen: the screen's visible texts all come from the translation file.
+const MENU_LABEL = 'More options';
+
+/** The app's one screen: the bar with the app's name and the menu button, and the setup notes. */
+export function HomeScreen() {
+  const { pressMenu } = useHomeScreenState();
+  const theme = useTheme();
+  const body = theme.text.bodyMedium;
+  return (
+    <div class="home-screen" style={{ background: cssColor(theme.screenBackground) }}>
+      <TopAppBar
+        title={translate(translationKeys.appName)}
+        background={cssColor(APP_BAR_COLOR)}
+        actions={<IconButton icon="moreVert" label={MENU_LABEL} onPress={pressMenu} />}
+      />
+      <main class="home-screen__body">
+        <BounceScrollArea class="home-screen__scroll">
+          <div class="home-screen__column">
+            <h2 class="home-screen__heading" elementtiming="heading" style={textStyleCss(body, { size: 23, color: HEADING_COLOR })}>
+              {translate(translationKeys.setupTitle)}
+            </h2>
+            <p class="home-screen__description" style={textStyleCss(body, { size: 15, color: DESCRIPTION_COLOR })}>
+              {translate(translationKeys.setupDescription)}
+            </p>
+            <Divider color={cssColor(DESCRIPTION_COLOR)} />
+          </div>
+        </BounceScrollArea>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useState } from 'preact/hooks';
+import { useServices } from '../app/index.ts';
+import { useCurrentLocale } from '../localization/index.ts';
+
+/** The version text until the package information answers. */
+export const INITIAL_VERSION_TEXT = 'Vx.x.x';
+
+/** What the home screen keeps while it is on screen. */
+export interface HomeScreenState {
+  /** "Vx.x.x" until the package information answers, then the version name it gave (maybe ""). */
+  versionText: string;
+  /** The menu button's one press handler. */
+  pressMenu: () => void;
+}
+
+/**
+ * The home screen's state: asks once for the app's version, without waiting for it, and writes
+ * the log line once for each current locale.
+ */
+export function useHomeScreenState(): HomeScreenState {
+  const { platform } = useServices();
+  const locale = useCurrentLocale().toString();
+  const [versionText, setVersionText] = useState(INITIAL_VERSION_TEXT);
+
+  useEffect(() => {
+    let inserted = true;
+    const fetchVersion = async () => {
+      try {
+        const version = await platform.packageInfo.versionName();
+        if (inserted) setVersionText(version);
+      } catch {
+        // No version to be had: the placeholder stays for the run, and nobody needs telling.
+      }
+    };
+    void fetchVersion();
+    return () => {
+      inserted = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    platform.log.write(`Current locale is: ${locale}`);
+  }, [locale]);
+
+  const pressMenu = useCallback(() => {
+    // The haptic pulse and the info dialog start here.
+  }, []);
+
+  return { versionText, pressMenu };
+}

@@ -1,0 +1,14 @@
+export { BounceScrollArea } from './BounceScrollArea.tsx';
+export type { BounceScrollAreaProps } from './BounceScrollArea.tsx';
+export type { BounceState } from './bounce-scroll.ts';
+export { Divider } from './Divider.tsx';
+export type { DividerProps } from './Divider.tsx';
+export { Icon } from './Icon.tsx';
+export type { IconProps } from './Icon.tsx';
+export { IconButton } from './IconButton.tsx';
+export type { IconButtonProps } from './IconButton.tsx';
+export type { IconName } from './icons.ts';
+export { ListItem } from './ListItem.tsx';
+export type { ListItemProps } from './ListItem.tsx';
+export { TopAppBar } from './TopAppBar.tsx';
+export type { TopAppBarProps } from './TopAppBar.tsx';
