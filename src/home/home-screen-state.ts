@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import { useServices } from '../app/index.ts';
 import { useCurrentLocale } from '../localization/index.ts';
+import { vibrateSelection } from './vibrate-selection.ts';
 
 /** The version text until the package information answers. */
 export const INITIAL_VERSION_TEXT = 'Vx.x.x';
@@ -18,7 +19,7 @@ export interface HomeScreenState {
  * the log line once for each current locale.
  */
 export function useHomeScreenState(): HomeScreenState {
-  const { platform } = useServices();
+  const { platform, preferenceStore } = useServices();
   const locale = useCurrentLocale().toString();
   const [versionText, setVersionText] = useState(INITIAL_VERSION_TEXT);
 
@@ -44,6 +45,7 @@ export function useHomeScreenState(): HomeScreenState {
 
   const pressMenu = useCallback(() => {
     // The haptic pulse and the info dialog start here.
+    void vibrateSelection(preferenceStore, platform.vibrator);
   }, []);
 
   return { versionText, pressMenu };
