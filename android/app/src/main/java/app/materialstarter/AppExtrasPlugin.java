@@ -1,0 +1,65 @@
+package app.materialstarter;
+
+import android.app.Activity;
+import android.app.ActivityManager;
+import android.content.Context;
+import android.os.Build;
+import android.os.Vibrator;
+import android.os.VibratorManager;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+
+/**
+ * What no official plugin offers: the vibrator's abilities, and the label and colour of the app's
+ * card in the recent apps. Its web side is src/platform/app-extras.ts.
+ */
+@CapacitorPlugin(name = "AppExtras")
+public class AppExtrasPlugin extends Plugin {
+
+    @PluginMethod
+    public void vibratorInfo(PluginCall call) {
+        Vibrator vibrator = defaultVibrator();
+        boolean hasVibrator = vibrator != null && vibrator.hasVibrator();
+        JSObject info = new JSObject();
+        info.put("hasVibrator", hasVibrator);
+        info.put("hasAmplitudeControl", hasVibrator && Build.VERSION.SDK_INT >= Build.VERSION_CODES.O && vibrator.hasAmplitudeControl());
+        call.resolve(info);
+    }
+
+    @PluginMethod
+    public void setTaskDescription(PluginCall call) {
+        String label = call.getString("label", "");
+        // The colour comes as 0xAARRGGBB, above int's range when opaque; Android refuses a see-through one.
+        int color = (int) call.getData().optLong("color", 0xFF000000L) | 0xFF000000;
+        Activity activity = getActivity();
+        activity.runOnUiThread(() -> {
+            activity.setTaskDescription(taskDescription(label, color));
+            call.resolve();
+        });
+    }
+
+    private Vibrator defaultVibrator() {
+        Context context = getContext();
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
+            VibratorManager manager = (VibratorManager) context.getSystemService(Context.VIBRATOR_MANAGER_SERVICE);
+            return manager == null ? null : manager.getDefaultVibrator();
+        }
+        return legacyVibrator(context);
+    }
+
+    @SuppressWarnings("deprecation")
+    private static Vibrator legacyVibrator(Context context) {
+        return (Vibrator) context.getSystemService(Context.VIBRATOR_SERVICE);
+    }
+
+    @SuppressWarnings("deprecation")
+    private static ActivityManager.TaskDescription taskDescription(String label, int color) {
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+            return new ActivityManager.TaskDescription.Builder().setLabel(label).setPrimaryColor(color).build();
+        }
+        return new ActivityManager.TaskDescription(label, null, color);
+    }
+}

@@ -1,0 +1,74 @@
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+/** Capacitor's own packages, which are no plugins. */
+const NOT_PLUGINS = new Set(['@capacitor/core', '@capacitor/cli', '@capacitor/android']);
+
+/** The Capacitor plugin packages that a source file imports. */
+export function importedPlugins(source: string): string[] {
+  const found = source.matchAll(/\bfrom\s+['"](@capacitor\/[\w-]+)['"]|\bimport\(\s*['"](@capacitor\/[\w-]+)['"]\s*\)/g);
+  return [...found].map((match) => (match[1] ?? match[2])!).filter((name) => !NOT_PLUGINS.has(name));
+}
+
+/** The names of the app's own plugins that a source file registers with registerPlugin(). */
+export function registeredLocalPlugins(source: string): string[] {
+  return [...source.matchAll(/\bregisterPlugin\s*(?:<[^>]*>)?\(\s*['"]([\w-]+)['"]/g)].map((match) => match[1]!);
+}
+
+/** The packages that the synced capacitor.plugins.json lists. */
+export function syncedPlugins(pluginsJson: string): string[] {
+  const entries: unknown = JSON.parse(pluginsJson);
+  if (!Array.isArray(entries)) throw new Error('capacitor.plugins.json is not a list');
+  return entries.map((entry: { pkg?: unknown }) => String(entry?.pkg));
+}
+
+/** What is wrong with a synced Android project; empty when nothing is. */
+export function problems(project: {
+  sources: readonly string[];
+  indexHtml: string | undefined;
+  pluginsJson: string | undefined;
+  javaSources: readonly string[];
+}): string[] {
+  const found: string[] = [];
+  if (project.indexHtml === undefined) found.push('the web build was not copied: no assets/public/index.html');
+  else if (!/<script[^>]+src=/.test(project.indexHtml)) found.push('assets/public/index.html loads no script');
+  if (project.pluginsJson === undefined) {
+    found.push('no capacitor.plugins.json');
+  } else {
+    const synced = new Set(syncedPlugins(project.pluginsJson));
+    const needed = new Set(project.sources.flatMap(importedPlugins));
+    for (const plugin of needed) if (!synced.has(plugin)) found.push(`${plugin} is imported but not synced`);
+  }
+  const java = project.javaSources.join('\n');
+  for (const name of new Set(project.sources.flatMap(registeredLocalPlugins))) {
+    const plugin = new RegExp(`@CapacitorPlugin\\(\\s*name\\s*=\\s*"${name}"[^)]*\\)\\s*public\\s+class\\s+(\\w+)`).exec(java);
+    if (plugin === null) found.push(`no Java plugin is named "${name}"`);
+    else if (!java.includes(`registerPlugin(${plugin[1]}.class)`)) found.push(`${plugin[1]} is not registered in MainActivity`);
+  }
+  return found;
+}
+
+function filesUnder(dir: string, pattern: RegExp): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && pattern.test(entry.name) && !/\.test\.tsx?$/.test(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+function main(): void {
+  const assets = join('android', 'app', 'src', 'main', 'assets');
+  const read = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : undefined);
+  const found = problems({
+    sources: filesUnder('src', /\.tsx?$/).map((path) => readFileSync(path, 'utf8')),
+    indexHtml: read(join(assets, 'public', 'index.html')),
+    pluginsJson: read(join(assets, 'capacitor.plugins.json')),
+    javaSources: filesUnder(join('android', 'app', 'src', 'main', 'java'), /\.java$/).map((path) => readFileSync(path, 'utf8')),
+  });
+  if (found.length > 0) {
+    console.error(`The Android project is out of step (run npm run android:sync):\n${found.map((line) => `  - ${line}`).join('\n')}`);
+    process.exit(1);
+  }
+  console.log('The Android project holds the web build and every plugin the app uses.');
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) main();
