@@ -46,6 +46,11 @@ export function attachBounceScroll(frame: HTMLElement, viewport: HTMLElement): (
   }
 
   function settle(motion: ScrollMotion) {
+    if (motion.isDone(0)) {
+      show(motion.end);
+      setState('idle');
+      return;
+    }
     setState('settling');
     const start = performance.now();
     const tick = () => {

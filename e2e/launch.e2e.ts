@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { LOG_LINE, expect, test } from './support/console-guard.ts';
+import { COLORS, TEXTS, homeParts, openHome } from './support/home-page.ts';
+import { APP_INFO, FAILED_LOAD, TRANSLATION_FILE, answer, hold, json, notFound, storePreferences, text } from './support/routes.ts';
+
+test('the launch screen stays, in the surface colour, while the translation file is on its way', async ({ page }) => {
+  const file = await hold(page, TRANSLATION_FILE);
+  await page.goto('./');
+  await file.requested;
+  const launch = page.locator('#launch');
+  await expect(launch).toBeVisible();
+  await expect(launch).toHaveCSS('background-color', COLORS.surface);
+  expect(await launch.boundingBox()).toMatchObject({ x: 0, y: 0, ...page.viewportSize() });
+  await expect(page.getByRole('banner')).toHaveCount(0);
+
+  file.release();
+  await expect(homeParts(page).heading).toBeVisible();
+  await expect(launch).toHaveCount(0);
+});
+
+for (const [kind, reply] of [
+  ['missing', notFound],
+  ['not JSON', text('{"app_name": "Material')],
+  ['a top-level array', json([TEXTS])],
+] as const) {
+  test(`a translation file that is ${kind} shows the error view in place of the app`, async ({ page, consoleRecord }) => {
+    consoleRecord.allow(FAILED_LOAD);
+    await answer(page, TRANSLATION_FILE, reply);
+    await page.goto('./');
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expect(page.getByRole('alert')).toContainText('assets/lang/en.json');
+    await expect(page.locator('#launch')).toHaveCount(0);
+    await expect(page.getByRole('banner')).toHaveCount(0);
+    await expect(page.getByText(TEXTS.app_name)).toHaveCount(0);
+    // No home screen in this run, so not even its log line.
+    expect(consoleRecord.messages.filter((message) => !FAILED_LOAD.test(message))).toEqual([]);
+  });
+}
+
+for (const [setting, configure] of [
+  ['in an English browser', async () => undefined],
+  ['in a German browser', async () => undefined],
+  ['with a stored locale "fr"', (page: Page) => storePreferences(page, { locale: 'fr' })],
+] as const) {
+  test.describe(setting, () => {
+    if (setting === 'in a German browser') test.use({ locale: 'de-DE' });
+
+    test(`the console holds one message: "${LOG_LINE}"`, async ({ page, consoleRecord }) => {
+      await configure(page);
+      const versionAnswered = page.waitForResponse(APP_INFO);
+      await openHome(page);
+      await versionAnswered;
+      await expect.poll(() => consoleRecord.messages).toEqual([LOG_LINE]);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    });
+  });
+}
+
+for (const [kind, reply] of [
+  ['fails', { status: 500, body: 'Server error' }],
+  ['is not JSON', text('version 2')],
+  ['is not an object', json(['2.0.0'])],
+  ['has no version', json({})],
+] as const) {
+  test(`a version answer that ${kind} leaves the screen as it is and the console quiet`, async ({ page, consoleRecord }) => {
+    consoleRecord.allow(FAILED_LOAD);
+    await answer(page, APP_INFO, reply);
+    const versionAnswered = page.waitForResponse(APP_INFO);
+    const home = await openHome(page);
+    await versionAnswered;
+    await expect(home.menuButton).toBeEnabled();
+    await expect.poll(() => consoleRecord.messages.filter((message) => !FAILED_LOAD.test(message))).toEqual([LOG_LINE]);
+  });
+}
+
+test('asks once for a see-through status bar with light icons, leaving the rest to the system', async ({ page }) => {
+  await openHome(page);
+  const sent = await page.locator('html').getAttribute('data-status-bar-style');
+  expect(JSON.parse(sent ?? 'null')).toEqual({ statusBarColor: 0, statusBarIconBrightness: 'light' });
+});
+
+test('gives the switcher an empty label and the surface colour, opaque', async ({ page }) => {
+  await openHome(page);
+  expect(await page.title()).toBe('');
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#171216');
+});
+
+test.describe('the theme', () => {
+  /** Everything the theme colours on the home screen, and the screen itself. */
+  async function look(page: Page) {
+    const home = homeParts(page);
+    const styles = await Promise.all(
+      [page.locator('body'), home.bar, home.title, home.menuButton, home.heading, home.description, home.divider].map((part) =>
+        part.evaluate((element) => {
+          const style = getComputedStyle(element);
+          return [style.backgroundColor, style.backgroundImage, style.color, style.fontSize].join(' ');
+        }),
+      ),
+    );
+    return { styles, screenshot: await page.screenshot() };
+  }
+
+  for (const media of [{ colorScheme: 'light' }, { forcedColors: 'active' }, { contrast: 'more' }] as const) {
+    test(`is the same dark theme under ${JSON.stringify(media)}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await openHome(page);
+      const dark = await look(page);
+      await page.emulateMedia(media);
+      await page.reload();
+      await expect(homeParts(page).heading).toBeVisible();
+      const other = await look(page);
+      expect(other.styles).toEqual(dark.styles);
+      expect(other.screenshot.equals(dark.screenshot)).toBe(true);
+    });
+  }
+});

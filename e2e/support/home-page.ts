@@ -1,0 +1,35 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Texts for a run, each naming its key, so that a test can tell where each one went. */
+export const TEXTS = {
+  app_name: 'Text of app_name',
+  app_description: 'Text of app_description',
+  app_description_long: 'Text of app_description_long',
+  setup: { title: 'Text of setup.title', description: 'Text of setup.description' },
+  system: { settings: 'Text of system.settings', about: 'Text of system.about', credit: 'Text of system.credit' },
+};
+
+/** The scheme's colours as the browser writes them. */
+export const COLORS = {
+  surface: 'rgb(23, 18, 22)',
+  onSurface: 'rgb(235, 223, 230)',
+  onSurfaceVariant: 'rgb(208, 195, 204)',
+};
+
+export const homeParts = (page: Page) => ({
+  bar: page.getByRole('banner'),
+  title: page.getByRole('banner').getByRole('heading', { level: 1 }),
+  menuButton: page.getByRole('banner').getByRole('button', { name: 'More options' }),
+  heading: page.getByRole('main').getByRole('heading', { level: 2 }),
+  description: page.getByRole('main').getByRole('paragraph'),
+  divider: page.getByRole('main').getByRole('separator'),
+});
+
+/** Opens the app and waits until the home screen has replaced the launch screen. */
+export async function openHome(page: Page): Promise<ReturnType<typeof homeParts>> {
+  await page.goto('./');
+  const parts = homeParts(page);
+  await expect(parts.heading).toBeVisible();
+  await expect(page.locator('#launch')).toHaveCount(0);
+  return parts;
+}
