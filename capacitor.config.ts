@@ -13,6 +13,9 @@ const config: CapacitorConfig = {
   appId: 'app.materialstarter',
   appName: appName(),
   webDir: 'dist',
+  // The bridge would log every plugin call to the WebView's console in debug builds; the app's
+  // console holds its own one line and nothing else.
+  loggingBehavior: 'none',
   // The theme's surface, behind the page until it paints, so no white flash comes between splash and app.
   backgroundColor: '#171216',
   plugins: {
