@@ -8,7 +8,7 @@ const ENTRY = fileURLToPath(new URL('../src/app/build-theme.ts', import.meta.url
 
 /**
  * Runs the colour system once per build and bakes its output in: the scheme's values as the module
- * "virtual:color-scheme", the theme's custom properties as a style sheet at the top of the page, so
+ * "virtual:color-scheme", the theme's custom properties as a style sheet in the page's head, so
  * that the launch screen already has the surface colour. The library's ESM build only resolves
  * inside Vite's pipeline, hence the module runner.
  */
@@ -32,7 +32,7 @@ export function colorSchemePlugin(): Plugin {
     },
     async transformIndexHtml() {
       const { styleSheet } = await build();
-      return [{ tag: 'style', attrs: { id: 'theme' }, children: styleSheet, injectTo: 'head-prepend' }];
+      return [{ tag: 'style', attrs: { id: 'theme' }, children: styleSheet, injectTo: 'head' }];
     },
   };
 }
