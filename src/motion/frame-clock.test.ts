@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { FrameClock, type FrameSource } from './frame-clock.ts';
+import { ManualFrameSource } from './manual-frame-source.ts';
+
+function countingSource() {
+  const frames = new ManualFrameSource();
+  let pending = 0;
+  const source: FrameSource = {
+    now: () => frames.now(),
+    requestFrame: (callback) => {
+      pending++;
+      return frames.requestFrame((time) => {
+        pending--;
+        callback(time);
+      });
+    },
+    cancelFrame: (handle) => {
+      pending--;
+      frames.cancelFrame(handle);
+    },
+  };
+  return { frames, source, pending: () => pending };
+}
+
+describe('FrameClock', () => {
+  it('shares one frame request among its listeners and holds none when idle', () => {
+    const { frames, source, pending } = countingSource();
+    const clock = new FrameClock(source);
+    const times: number[][] = [[], []];
+    const stops = times.map((list) => clock.onFrame((time) => list.push(time)));
+    expect(pending()).toBe(1);
+    frames.advance(32);
+    expect(times).toEqual([
+      [16, 32],
+      [16, 32],
+    ]);
+    for (const stop of stops) stop();
+    expect(pending()).toBe(0);
+  });
+
+  it('starts a listener added during a frame with the next frame', () => {
+    const { frames, source } = countingSource();
+    const clock = new FrameClock(source);
+    const late: number[] = [];
+    const stop = clock.onFrame(() => {
+      clock.onFrame((time) => late.push(time));
+      stop();
+    });
+    frames.advance(16);
+    expect(late).toEqual([]);
+    frames.advance(16);
+    expect(late).toEqual([32]);
+  });
+
+  it('runs every listener and keeps going when one throws', () => {
+    const { frames, source } = countingSource();
+    const clock = new FrameClock(source);
+    const times: number[] = [];
+    clock.onFrame(() => {
+      throw new Error('broken listener');
+    });
+    clock.onFrame((time) => times.push(time));
+    expect(() => frames.advance(16)).toThrow('broken listener');
+    expect(() => frames.advance(16)).toThrow('broken listener');
+    expect(times).toEqual([16, 32]);
+  });
+});

@@ -1,0 +1,76 @@
+/** Where frames and time come from: the display's frames in the browser, a hand-stepped clock in tests. */
+export interface FrameSource {
+  /** The current time in milliseconds, on the same scale as the frame times. */
+  now(): number;
+  /** Calls `callback` once, at the next frame, with that frame's time; returns a handle for `cancelFrame`. */
+  requestFrame(callback: (time: number) => void): number;
+  cancelFrame(handle: number): void;
+}
+
+/** The browser's display frames. Globals are looked up at each call, so a clock installed later still applies. */
+export const browserFrameSource: FrameSource = {
+  now: () => performance.now(),
+  requestFrame: (callback) => requestAnimationFrame(callback),
+  cancelFrame: (handle) => cancelAnimationFrame(handle),
+};
+
+/** Called on every frame while subscribed, with the frame's time in milliseconds. */
+export type FrameListener = (time: number) => void;
+
+/**
+ * Shares one frame request among every running motion, so that all of them see the same frame time and
+ * the source is asked for a frame only while something moves.
+ */
+export class FrameClock {
+  readonly #source: FrameSource;
+  readonly #listeners = new Set<FrameListener>();
+  #handle: number | undefined;
+  #lastFrame = -Infinity;
+
+  constructor(source: FrameSource = browserFrameSource) {
+    this.#source = source;
+  }
+
+  /** The current time; never earlier than the last frame's, so that elapsed times do not run backwards. */
+  now(): number {
+    return Math.max(this.#source.now(), this.#lastFrame);
+  }
+
+  /** Calls `listener` on each frame from the next one on, until the returned function is called. */
+  onFrame(listener: FrameListener): () => void {
+    this.#listeners.add(listener);
+    this.#schedule();
+    return () => {
+      this.#listeners.delete(listener);
+      if (this.#listeners.size === 0 && this.#handle !== undefined) {
+        this.#source.cancelFrame(this.#handle);
+        this.#handle = undefined;
+      }
+    };
+  }
+
+  #schedule(): void {
+    if (this.#handle === undefined) this.#handle = this.#source.requestFrame(this.#tick);
+  }
+
+  readonly #tick = (time: number): void => {
+    this.#handle = undefined;
+    this.#lastFrame = Math.max(this.#lastFrame, Number.isFinite(time) ? time : this.#source.now());
+    const frame = this.#lastFrame;
+    // One failing motion must not stop the others: each runs, and the first failure is raised after.
+    let failure: { error: unknown } | undefined;
+    // Listeners added during this frame start with the next one.
+    for (const listener of [...this.#listeners]) {
+      try {
+        if (this.#listeners.has(listener)) listener(frame);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (this.#listeners.size > 0) this.#schedule();
+    if (failure) throw failure.error;
+  };
+}
+
+/** The clock that motions use unless a `FrameClockProvider` gives another. */
+export const defaultFrameClock = new FrameClock();

@@ -1,0 +1,41 @@
+import type { RefObject } from 'preact';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { AnimatedValue, type AnimatedValueOptions } from './animated-value.ts';
+import { useFrameClock } from './FrameClockProvider.tsx';
+import { bindMotion, type Motion, type PhaseEasing } from './motion.ts';
+import type { Animation, MotionStatus } from './motion-status.ts';
+import { Tween, type TweenOptions } from './tween.ts';
+
+/** An animated value made once for this component, on the nearest frame clock, stopped on unmount. */
+export function useAnimatedValue(options: AnimatedValueOptions): AnimatedValue {
+  const clock = useFrameClock();
+  const [value] = useState(() => new AnimatedValue(clock, options));
+  useEffect(() => () => value.dispose(), [value]);
+  return value;
+}
+
+/** A tween made once for this component, on the nearest frame clock, stopped on unmount. */
+export function useTween<T>(options: TweenOptions<T>): Tween<T> {
+  const clock = useFrameClock();
+  const [tween] = useState(() => new Tween(clock, options));
+  useEffect(() => () => tween.dispose(), [tween]);
+  return tween;
+}
+
+/** Draws the referenced element with `motion` as `animation` moves, without re-rendering the component. */
+export function useMotion(ref: RefObject<HTMLElement | null>, animation: Animation, motion: Motion, easing?: PhaseEasing): void {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    return element ? bindMotion(element, animation, motion, easing) : undefined;
+  }, [ref, animation, motion, easing]);
+}
+
+/** The animation's status, re-rendering the component only when the status changes. */
+export function useAnimationStatus(animation: Animation): MotionStatus {
+  const [status, setStatus] = useState(animation.status);
+  useLayoutEffect(() => {
+    setStatus(animation.status);
+    return animation.subscribe(() => setStatus(animation.status));
+  }, [animation]);
+  return status;
+}

@@ -1,0 +1,43 @@
+import type { FrameSource } from './frame-clock.ts';
+
+/** A frame source stepped by hand, for tests: time stands still until `advance` moves it. */
+export class ManualFrameSource implements FrameSource {
+  #time: number;
+  #nextHandle = 1;
+  readonly #callbacks = new Map<number, (time: number) => void>();
+
+  constructor(time = 0) {
+    this.#time = time;
+  }
+
+  now(): number {
+    return this.#time;
+  }
+
+  requestFrame(callback: (time: number) => void): number {
+    const handle = this.#nextHandle++;
+    this.#callbacks.set(handle, callback);
+    return handle;
+  }
+
+  cancelFrame(handle: number): void {
+    this.#callbacks.delete(handle);
+  }
+
+  /** Moves time on by `ms`, with a frame every `frameInterval` ms on the way and one at the end. */
+  advance(ms: number, frameInterval = 16): void {
+    const end = this.#time + ms;
+    while (this.#time + frameInterval < end) {
+      this.#time += frameInterval;
+      this.#frame();
+    }
+    this.#time = end;
+    this.#frame();
+  }
+
+  #frame(): void {
+    const callbacks = [...this.#callbacks.values()];
+    this.#callbacks.clear();
+    for (const callback of callbacks) callback(this.#time);
+  }
+}

@@ -1,0 +1,91 @@
+import { AnimatedValue } from './animated-value.ts';
+import type { Easing } from './easing.ts';
+import type { FrameClock } from './frame-clock.ts';
+import type { MotionStatus } from './motion-status.ts';
+
+export interface TweenOptions<T> {
+  /** The value at rest at first. */
+  value: T;
+  /** Milliseconds for each move from one target to the next. */
+  duration: number;
+  easing: Easing;
+  /** The value a fraction `t` of the way from `from` to `to`. */
+  lerp: (from: T, to: T, t: number) => T;
+  /** Whether two targets are the same, so that setting it again does not restart the move. */
+  equals?: (a: T, b: T) => boolean;
+}
+
+/**
+ * A value that moves to each new target along an easing curve, starting from where it stands when the
+ * target changes, and that rests exactly on its target at the end of each move.
+ */
+export class Tween<T> {
+  readonly #progress: AnimatedValue;
+  readonly #easing: Easing;
+  readonly #lerp: (from: T, to: T, t: number) => T;
+  readonly #equals: (a: T, b: T) => boolean;
+  readonly #listeners = new Set<() => void>();
+  #from: T;
+  #to: T;
+
+  constructor(clock: FrameClock, options: TweenOptions<T>) {
+    this.#progress = new AnimatedValue(clock, { duration: options.duration, value: 1 });
+    this.#easing = options.easing;
+    this.#lerp = options.lerp;
+    this.#equals = options.equals ?? Object.is;
+    this.#from = options.value;
+    this.#to = options.value;
+    this.#progress.subscribe(this.#notify);
+  }
+
+  get value(): T {
+    if (this.#progress.status === 'end') return this.#to;
+    return this.#lerp(this.#from, this.#to, this.#easing(this.#progress.value));
+  }
+
+  get target(): T {
+    return this.#to;
+  }
+
+  /** `rising` while a move is under way, `end` at rest on the target. */
+  get status(): MotionStatus {
+    return this.#progress.status;
+  }
+
+  /** Moves from where the value stands to `target`; the same target as now changes nothing. */
+  animateTo(target: T): void {
+    if (this.#equals(target, this.#to)) return;
+    this.#from = this.value;
+    this.#to = target;
+    this.#progress.jumpTo(0);
+    this.#progress.forward();
+  }
+
+  /** Puts the value on `target` at once. */
+  jumpTo(target: T): void {
+    this.#from = target;
+    this.#to = target;
+    this.#progress.jumpTo(1);
+    this.#notify();
+  }
+
+  /** Calls `listener` after every change of value; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.#progress.dispose();
+    this.#listeners.clear();
+  }
+
+  readonly #notify = (): void => {
+    for (const listener of [...this.#listeners]) listener();
+  };
+}
+
+/** The number a fraction `t` of the way from `a` to `b`. */
+export function lerp(a: number, b: number, t: number): number {
+  return a + (b - a) * t;
+}
