@@ -17,7 +17,7 @@ interface Sample {
  * Lets touch and pen drag `viewport` (the scrolling element) and pull it past its ends; it springs
  * back on release. Overscroll moves the viewport itself inside `frame`, which clips it: moving the
  * content within the viewport would change the viewport's own scroll range. Mouse wheels and keys
- * scroll natively. Returns the detach.
+ * scroll natively; the viewport is a keyboard stop while its content overflows. Returns the detach.
  */
 export function attachBounceScroll(frame: HTMLElement, viewport: HTMLElement): () => void {
   let overscroll = 0;
@@ -122,6 +122,15 @@ export function attachBounceScroll(frame: HTMLElement, viewport: HTMLElement): (
     }
   };
 
+  // Keys scroll a focused area natively, so it takes focus, but only while it has something to scroll.
+  const updateFocusable = () => {
+    if (measure().max > 0) viewport.tabIndex = 0;
+    else viewport.removeAttribute('tabindex');
+  };
+  const resizes = new ResizeObserver(updateFocusable);
+  resizes.observe(viewport);
+  for (const child of viewport.children) resizes.observe(child);
+
   setState('idle');
   frame.addEventListener('pointerdown', onPointerDown);
   frame.addEventListener('pointermove', onPointerMove);
@@ -130,6 +139,7 @@ export function attachBounceScroll(frame: HTMLElement, viewport: HTMLElement): (
   frame.addEventListener('wheel', onWheel, { passive: true });
   return () => {
     stop();
+    resizes.disconnect();
     frame.removeEventListener('pointerdown', onPointerDown);
     frame.removeEventListener('pointermove', onPointerMove);
     frame.removeEventListener('pointerup', onPointerEnd);
