@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { auditPage } from './support/axe.ts';
 import { expect, test } from './support/console-guard.ts';
 import { openHome } from './support/home-page.ts';
@@ -25,5 +26,30 @@ test.describe('the home screen, as assistive technology meets it', () => {
     await page.keyboard.press('Tab');
     await expect(home.menuButton).toBeFocused();
     await expect(home.menuButton).toHaveCSS('outline-style', 'solid');
+  });
+
+  test.describe('its scroll area, with the keyboard', () => {
+    const viewport = (page: Page) => page.locator('.bounce-scroll__viewport');
+
+    test('is a stop when its content overflows, and scrolls with the keys', async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 200 });
+      const home = await openHome(page);
+      await home.menuButton.focus();
+      // Newer Chromium makes such an area focusable of itself; older WebViews need the attribute.
+      await expect(viewport(page)).toHaveAttribute('tabindex', '0');
+      await page.keyboard.press('Tab');
+      await expect(viewport(page)).toBeFocused();
+      await expect(viewport(page)).toHaveCSS('outline-style', 'solid');
+      await page.keyboard.press('End');
+      await expect.poll(() => viewport(page).evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    });
+
+    test('is no stop while everything fits', async ({ page }) => {
+      const home = await openHome(page);
+      await home.menuButton.focus();
+      await page.keyboard.press('Tab');
+      await expect(viewport(page)).not.toBeFocused();
+      await expect(viewport(page)).not.toHaveAttribute('tabindex');
+    });
   });
 });

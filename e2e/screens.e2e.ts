@@ -1,0 +1,139 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { auditPage } from './support/axe.ts';
+import { expect, test } from './support/console-guard.ts';
+import { homeParts, openHome } from './support/home-page.ts';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const SCREENS = [
+  ['a small phone', 320, 568],
+  ['a common phone', 360, 800],
+  ['a large phone', 412, 915],
+  ['a phone in landscape', 915, 412],
+  ['a tablet', 768, 1024],
+  ['a laptop', 1280, 800],
+] as const;
+
+const box = async (locator: Locator): Promise<Box> => {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+};
+
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Emulates the system bars and a display cut-out the way Capacitor hands them to the page. */
+async function setInsets(page: Page, insets: { top?: number; right?: number; bottom?: number; left?: number }) {
+  const declarations = Object.entries(insets).map(([side, px]) => `--safe-area-inset-${side}: ${px}px;`);
+  await page.addStyleTag({ content: `:root { ${declarations.join(' ')} }` });
+}
+
+/**
+ * Emulates the system's text zoom as Android's WebView applies it: every computed font size and
+ * line height is multiplied, while boxes given in pixels keep their size.
+ */
+async function zoomText(page: Page, factor: number) {
+  const rules = await page.evaluate((factor) => {
+    const elements = [...document.querySelectorAll<HTMLElement | SVGElement>('body *')];
+    // Measured all at once, before any rule applies, so that inherited sizes are not multiplied twice.
+    const sizes = elements.map((element) => {
+      const style = getComputedStyle(element);
+      return [parseFloat(style.fontSize), style.lineHeight === 'normal' ? null : parseFloat(style.lineHeight)] as const;
+    });
+    return elements.map((element, index) => {
+      const [fontSize, lineHeight] = sizes[index] ?? [0, null];
+      element.dataset.textZoom = String(index);
+      const height = lineHeight === null ? '' : ` line-height: ${lineHeight * factor}px !important;`;
+      return `[data-text-zoom="${index}"] { font-size: ${fontSize * factor}px !important;${height} }`;
+    });
+  }, factor);
+  // A style sheet rather than inline styles, which would read as spacing that users cannot override.
+  await page.addStyleTag({ content: rules.join('\n') });
+}
+
+async function look(page: Page, testInfo: TestInfo, name: string) {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/** Whether a text element shows all of its text: nothing clipped, truncated or pushed off-screen. */
+async function shownWhole(page: Page, locator: Locator) {
+  const within = await box(locator);
+  const clipped = await locator.evaluate((element) => element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight);
+  const width = page.viewportSize()?.width ?? 0;
+  return !clipped && within.x >= 0 && within.x + within.width <= width;
+}
+
+/** Checks the home screen as laid out now: in the screen, in order, nothing on top of anything else. */
+async function checkHomeLayout(page: Page, insets = { top: 0, right: 0, bottom: 0, left: 0 }) {
+  const home = homeParts(page);
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  expect(await page.evaluate(() => [document.documentElement.scrollWidth, document.documentElement.scrollHeight])).toEqual([width, height]);
+
+  const bar = await box(home.bar);
+  expect(bar).toMatchObject({ x: 0, y: 0, width });
+  const [title, button] = [await box(home.title), await box(home.menuButton)];
+  // The bar's content keeps clear of the status bar and of a cut-out at either side.
+  expect(title.y).toBeGreaterThanOrEqual(insets.top);
+  expect(title.x).toBeGreaterThanOrEqual(insets.left);
+  expect(button).toMatchObject({ width: 48, height: 48 });
+  expect(button.y).toBeGreaterThanOrEqual(insets.top);
+  expect(button.x + button.width).toBeLessThanOrEqual(width - insets.right);
+  expect(overlaps(title, button)).toBe(false);
+  expect(await shownWhole(page, home.title)).toBe(true);
+
+  const texts = [home.heading, home.description];
+  for (const text of texts) {
+    const shown = await box(text);
+    expect(shown.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    // 20 from either side, or clear of a cut-out that reaches further in.
+    expect(shown.x).toBeGreaterThanOrEqual(Math.max(20, insets.left));
+    expect(shown.x + shown.width).toBeLessThanOrEqual(width - Math.max(20, insets.right));
+    expect(await shownWhole(page, text)).toBe(true);
+  }
+  const [heading, description, divider] = [await box(home.heading), await box(home.description), await box(home.divider)];
+  expect(overlaps(heading, description)).toBe(false);
+  expect(divider.y).toBeGreaterThanOrEqual(description.y + description.height);
+
+  // Content below the fold is one scroll away, and the end clears the navigation bar.
+  await home.divider.scrollIntoViewIfNeeded();
+  const scrolled = await box(home.divider);
+  // Within a pixel: zoomed line heights leave fractions that the scroll position rounds.
+  expect(scrolled.y + scrolled.height).toBeLessThanOrEqual(height - insets.bottom + 1);
+}
+
+test.describe('the home screen on each screen', () => {
+  for (const [name, width, height] of SCREENS) {
+    test(`fits ${name}, ${width} × ${height}`, async ({ page }, testInfo) => {
+      await page.setViewportSize({ width, height });
+      await openHome(page);
+      await checkHomeLayout(page);
+      await look(page, testInfo, `home-${width}x${height}`);
+    });
+  }
+
+  for (const [name, width, height, insets] of [
+    ['upright, with a status bar and a navigation bar', 360, 800, { top: 24, right: 0, bottom: 48, left: 0 }],
+    ['in landscape, with a cut-out at the left', 915, 412, { top: 24, right: 0, bottom: 0, left: 48 }],
+  ] as const) {
+    test(`keeps clear of the system's insets ${name}`, async ({ page }, testInfo) => {
+      await page.setViewportSize({ width, height });
+      await openHome(page);
+      await setInsets(page, insets);
+      await checkHomeLayout(page, insets);
+      await look(page, testInfo, `home-insets-${width}x${height}`);
+    });
+  }
+});
+
+test.describe('the home screen with the text zoomed to 200 %', () => {
+  for (const [name, width, height] of SCREENS.filter(([, width]) => width <= 412 || width === 915)) {
+    test(`shows every text whole and apart on ${name}`, async ({ page }, testInfo) => {
+      await page.setViewportSize({ width, height });
+      await openHome(page);
+      await zoomText(page, 2);
+      await look(page, testInfo, `home-text-200-${width}x${height}`);
+      await checkHomeLayout(page);
+      expect(await auditPage(page)).toEqual([]);
+    });
+  }
+});
