@@ -1,40 +1,29 @@
 import type { Browser } from '@playwright/test';
-import { openTab, readMetrics } from './browser.ts';
-import { headingPaint, idle, watchHeading } from './page-probes.ts';
+import { loadSite, openTab, readMetrics } from './browser.ts';
+import { idle } from './page-probes.ts';
 import type { Site, Sites } from './sites.ts';
 import { medianPairedRatio, summarize, type Summary } from './stats.ts';
 
 export const ROUNDS = 16;
 export const RATES = [1, 4] as const;
 export type Rate = (typeof RATES)[number];
-const PAINT_TIMEOUT_MS = 20_000;
 
 /** One cold load: when the heading was painted, and how long the main thread was busy until it first went idle. */
 export interface Load {
   paintMs: number;
+  /** The paint, or the launch screen's leaving where that came later: when the heading could be seen. */
+  visibleMs: number;
   busyMs: number;
 }
 
-function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const timeout = new Promise<never>((_, fail) => {
-    timer = setTimeout(() => fail(new Error(message)), ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
-}
-
 export async function coldLoad(browser: Browser, site: Site, rate: number): Promise<Load> {
-  const tab = await openTab(browser, rate, [watchHeading]);
+  const tab = await openTab(browser, rate);
   try {
-    await tab.page.goto(site.url);
-    const paintMs = await withTimeout(
-      tab.page.evaluate(headingPaint),
-      PAINT_TIMEOUT_MS,
-      `${site.name}: no element with elementtiming="heading" was painted within ${PAINT_TIMEOUT_MS / 1000} s`,
-    );
+    const paintMs = await loadSite(tab, site);
     await tab.page.evaluate(idle);
     const { TaskDuration = NaN } = await readMetrics(tab.cdp);
-    return { paintMs, busyMs: TaskDuration * 1000 };
+    const launchGoneMs = await tab.launchGone();
+    return { paintMs, visibleMs: Math.max(paintMs, launchGoneMs ?? 0), busyMs: TaskDuration * 1000 };
   } finally {
     await tab.close();
   }
@@ -57,21 +46,23 @@ export async function sampleColdStarts(browser: Browser, sites: Sites, rounds = 
   return samples;
 }
 
-export interface ColdStart {
-  paint: Record<Site['name'], Record<Rate, Summary>>;
-  busy: Record<Site['name'], Record<Rate, Summary>>;
-  /** Median over rounds of app ÷ vanilla, per rate. */
-  paintRatio: Record<Rate, number>;
-  busyRatio: Record<Rate, number>;
+type Figure = 'paintMs' | 'visibleMs' | 'busyMs';
+
+/** One figure of the cold loads: per page and rate, and the median over rounds of app ÷ vanilla per rate. */
+export interface Compared {
+  vanilla: Record<Rate, Summary>;
+  app: Record<Rate, Summary>;
+  ratio: Record<Rate, number>;
+}
+
+export type ColdStart = Record<'paint' | 'visible' | 'busy', Compared>;
+
+function compare(samples: ColdSamples, figure: Figure): Compared {
+  const bySite = (name: Site['name']) => ({ 1: summarize(samples[name][1].map((load) => load[figure])), 4: summarize(samples[name][4].map((load) => load[figure])) });
+  const ratio = (rate: Rate) => medianPairedRatio(samples.app[rate].map((load) => load[figure]), samples.vanilla[rate].map((load) => load[figure]));
+  return { vanilla: bySite('vanilla'), app: bySite('app'), ratio: { 1: ratio(1), 4: ratio(4) } };
 }
 
 export function summarizeColdStarts(samples: ColdSamples): ColdStart {
-  const per = (pick: (load: Load) => number) => {
-    const bySite = (name: Site['name']) => ({ 1: summarize(samples[name][1].map(pick)), 4: summarize(samples[name][4].map(pick)) });
-    const ratio = (rate: Rate) => medianPairedRatio(samples.app[rate].map(pick), samples.vanilla[rate].map(pick));
-    return { summary: { vanilla: bySite('vanilla'), app: bySite('app') }, ratio: { 1: ratio(1), 4: ratio(4) } };
-  };
-  const paint = per((load) => load.paintMs);
-  const busy = per((load) => load.busyMs);
-  return { paint: paint.summary, busy: busy.summary, paintRatio: paint.ratio, busyRatio: busy.ratio };
+  return { paint: compare(samples, 'paintMs'), visible: compare(samples, 'visibleMs'), busy: compare(samples, 'busyMs') };
 }

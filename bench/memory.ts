@@ -1,7 +1,7 @@
 import type { Browser, CDPSession } from '@playwright/test';
-import { openTab, readMetrics } from './browser.ts';
+import { loadSite, openTab, readMetrics } from './browser.ts';
 import { playCycle, type Names } from './card-sequence.ts';
-import { headingPaint, idle, installDialogWatch, watchHeading } from './page-probes.ts';
+import { idle, installDialogWatch } from './page-probes.ts';
 import type { Site } from './sites.ts';
 
 export const CYCLES = 50;
@@ -28,11 +28,10 @@ async function snapshot(cdp: CDPSession): Promise<Snapshot> {
 
 /** What the page holds after the first of `CYCLES` card cycles and after the last, one warm-up cycle before them. */
 export async function measureMemory(browser: Browser, site: Site, names: Names): Promise<Memory> {
-  const tab = await openTab(browser, 1, [watchHeading]);
+  const tab = await openTab(browser, 1);
   try {
     const { page } = tab;
-    await page.goto(site.url);
-    await page.evaluate(headingPaint);
+    await loadSite(tab, site);
     await page.evaluate(installDialogWatch);
     await page.evaluate(idle);
     await playCycle(page, names);

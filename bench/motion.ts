@@ -1,8 +1,8 @@
 import type { Browser } from '@playwright/test';
-import { openTab, setCpuRate } from './browser.ts';
+import { loadSite, openTab, setCpuRate } from './browser.ts';
 import { playCycle, STEPS, type Names, type Step } from './card-sequence.ts';
 import { FRAME_MS, frameStats, splitFrames, type FrameStats } from './frame-stats.ts';
-import { frames, headingPaint, idle, installDialogWatch, startFrameLog, stopFrameLog, watchHeading } from './page-probes.ts';
+import { frames, idle, installDialogWatch, startFrameLog, stopFrameLog } from './page-probes.ts';
 import type { Site } from './sites.ts';
 import { median } from './stats.ts';
 
@@ -20,11 +20,10 @@ export interface Motion extends FrameStats {
 
 /** Frames and long tasks through one whole cycle of the card at 4× CPU, the app loaded and idle first. */
 export async function measureMotion(browser: Browser, site: Site, names: Names): Promise<Motion> {
-  const tab = await openTab(browser, 1, [watchHeading]);
+  const tab = await openTab(browser, 1);
   try {
     const { page } = tab;
-    await page.goto(site.url);
-    await page.evaluate(headingPaint);
+    await loadSite(tab, site);
     await page.evaluate(installDialogWatch);
     // Playwright's own page script is injected by the first query: let that happen before timing.
     await page.getByRole('banner').getByRole('button').boundingBox();

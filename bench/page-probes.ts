@@ -1,9 +1,5 @@
 // Functions that Playwright runs inside the page: they are serialised, so each stands alone.
 
-interface ProbeWindow {
-  headingPaint?: Promise<number>;
-}
-
 /** Element Timing's entry, which TypeScript's DOM library does not describe yet. */
 interface ElementTiming extends PerformanceEntry {
   identifier: string;
@@ -11,25 +7,37 @@ interface ElementTiming extends PerformanceEntry {
   loadTime: number;
 }
 
-/**
- * Init script: a buffered observer, there before any page script, that resolves with the heading's
- * render time (ms from navigation start).
- */
-export function watchHeading(): void {
-  const probe = window as ProbeWindow;
-  probe.headingPaint = new Promise((resolve) => {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as ElementTiming[]) {
-        if (entry.identifier === 'heading') resolve(entry.renderTime || entry.loadTime);
-      }
-    }).observe({ type: 'element', buffered: true });
-  });
-}
+/** What the page reports back to the runner, in ms from navigation start. */
+export type Moment = 'heading' | 'launchShown' | 'launchGone';
+export const REPORT_BINDING = 'benchReport';
 
-export function headingPaint(): Promise<number> {
-  const paint = (window as ProbeWindow).headingPaint;
-  if (!paint) throw new Error('the heading observer is not installed');
-  return paint;
+/**
+ * Init script, there before any page script: reports the heading's Element Timing render time
+ * (from a buffered observer), and the launch screen (element id "launch") coming and going. It reports through
+ * a binding, so the runner need not evaluate anything in the page while it loads.
+ */
+export function watchStart(): void {
+  const binding = (window as unknown as Record<string, (payload: string) => void>).benchReport!;
+  const report = (moment: Moment, ms: number) => binding(`${moment} ${ms}`);
+  let headingSeen = false;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as ElementTiming[]) {
+      if (entry.identifier !== 'heading' || headingSeen) continue;
+      headingSeen = true;
+      report('heading', entry.renderTime || entry.loadTime);
+    }
+  }).observe({ type: 'element', buffered: true });
+  let launchSeen = false;
+  const launchWatch = new MutationObserver(() => {
+    const present = document.getElementById('launch') !== null;
+    if (present && !launchSeen) report('launchShown', performance.now());
+    launchSeen ||= present;
+    if (launchSeen && !present) {
+      report('launchGone', performance.now());
+      launchWatch.disconnect();
+    }
+  });
+  launchWatch.observe(document, { childList: true, subtree: true });
 }
 
 /** Resolves when the main thread first has nothing left to do. */

@@ -2,8 +2,8 @@ import type { Browser } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { openTab } from './browser.ts';
-import { headingPaint, idle, resourceLoads, watchHeading } from './page-probes.ts';
+import { loadSite, openTab } from './browser.ts';
+import { idle, resourceLoads } from './page-probes.ts';
 import type { Site } from './sites.ts';
 
 const KINDS: Record<string, Kind> = {
@@ -59,10 +59,9 @@ function fileOf(site: Site, url: string): string | undefined {
 
 /** What one cold load requests, sized from the files served: raw, and gzip at level 9. */
 export async function measureShipped(browser: Browser, site: Site): Promise<Shipped> {
-  const tab = await openTab(browser, 1, [watchHeading]);
+  const tab = await openTab(browser, 1);
   try {
-    await tab.page.goto(site.url);
-    const paintMs = await tab.page.evaluate(headingPaint);
+    const paintMs = await loadSite(tab, site);
     await tab.page.evaluate(idle);
     const loads = [{ url: tab.page.url(), startTime: 0 }, ...(await tab.page.evaluate(resourceLoads))];
     const files = loads.flatMap(({ url, startTime }): ShippedFile[] => {

@@ -19,8 +19,9 @@ function rows(results: Results): Row[] {
   const { coldStart: cold, shipped, motion, memory } = results;
   const coldRows = (rate: Rate): Row[] => [
     [`heading paint ${rate}×, median (min–max)`, spread(cold.paint.vanilla[rate]), spread(cold.paint.app[rate])],
-    [`paint, paired ratio to vanilla, ${rate}×`, '1', ratio(cold.paintRatio[rate]), rate === 4 ? 'paint4x' : 'paint1x'],
-    [`main-thread busy ${rate}×, median (ratio)`, ms(cold.busy.vanilla[rate].median), `${ms(cold.busy.app[rate].median)} (${ratio(cold.busyRatio[rate])})`],
+    [`paint, paired ratio to vanilla, ${rate}×`, '1', ratio(cold.paint.ratio[rate]), rate === 4 ? 'paint4x' : 'paint1x'],
+    [`heading in view (launch screen gone) ${rate}×, median (ratio)`, ms(cold.visible.vanilla[rate].median), `${ms(cold.visible.app[rate].median)} (${ratio(cold.visible.ratio[rate])})`],
+    [`main-thread busy ${rate}×, median (ratio)`, ms(cold.busy.vanilla[rate].median), `${ms(cold.busy.app[rate].median)} (${ratio(cold.busy.ratio[rate])})`],
   ];
   return [
     ...coldRows(1),

@@ -16,8 +16,8 @@ export function judge(results: Results): Target[] {
   const { coldStart, shipped, motion, memory } = results;
   const target = (id: TargetId, limit: string, pass: boolean): Target => ({ id, limit, pass });
   return [
-    target('paint4x', '≤ 1.2', coldStart.paintRatio[4] <= 1.2),
-    target('paint1x', '≤ 1.3', coldStart.paintRatio[1] <= 1.3),
+    target('paint4x', '≤ 1.2', coldStart.paint.ratio[4] <= 1.2),
+    target('paint1x', '≤ 1.3', coldStart.paint.ratio[1] <= 1.3),
     target('firstFrameCode', '≤ 35 KiB gzip', shipped.app.firstFrameCode.gzip <= 35 * KIB),
     target('slowFrames', '0 over 20 ms', motion.over20 === 0),
     target('longTasks', '0', motion.longTasks === 0),
