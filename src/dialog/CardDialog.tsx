@@ -1,0 +1,174 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { emphasized, useTween } from '../motion/index.ts';
+import { argbToCss } from './argb.ts';
+import type { CardConfiguration } from './card-configuration.ts';
+import { lerpAlignment, lerpDecoration, lerpSize, sameAlignment, sameDecoration, sameSize } from './card-values.ts';
+import { PageStack, type DialogPage } from './page-stack.ts';
+import { PageStackScope } from './PageStackScope.tsx';
+import { PageSwitcher } from './PageSwitcher.tsx';
+import { placeCard, type Size } from './placement.ts';
+import './card-dialog.css';
+
+const DECORATION_MS = 300;
+
+function usedSize(element: Element): Size {
+  // Layout sizes, unlike bounding rectangles, ignore the scale of the modal's entrance.
+  const style = getComputedStyle(element);
+  return { width: parseFloat(style.width) || 0, height: parseFloat(style.height) || 0 };
+}
+
+function useStackPages(stack: PageStack): readonly DialogPage[] {
+  const [, setVersion] = useState(0);
+  const pages = stack.pages;
+  useLayoutEffect(() => {
+    const refresh = () => setVersion((version) => version + 1);
+    if (stack.pages !== pages) refresh();
+    // A publication made before this subscription is caught by comparing with the rendered list.
+    return stack.subscribe(refresh);
+  }, [stack]);
+  return pages;
+}
+
+function Card({ configuration }: { configuration: CardConfiguration }) {
+  const { rootPage, defaultDecoration } = configuration;
+  const [stack] = useState(() => new PageStack(rootPage));
+  const pages = useStackPages(stack);
+  const top = pages[pages.length - 1]!;
+  // The top page's view is made on the first build and on each publication, not on other renders.
+  const view = useMemo(() => top.build(), [pages]);
+
+  const alignment = useTween({
+    value: rootPage.alignment,
+    duration: configuration.alignmentDuration,
+    easing: configuration.alignmentEasing,
+    lerp: lerpAlignment,
+    equals: sameAlignment,
+  });
+  const decoration = useTween({
+    value: rootPage.decoration ?? defaultDecoration,
+    duration: DECORATION_MS,
+    easing: emphasized,
+    lerp: lerpDecoration,
+    equals: sameDecoration,
+  });
+  const size = useTween<Size | null>({
+    value: null,
+    duration: configuration.sizeDuration,
+    easing: configuration.sizeEasing,
+    lerp: (a, b, t) => (a && b ? lerpSize(a, b, t) : b),
+    equals: (a, b) => (a && b ? sameSize(a, b) : a === b),
+  });
+
+  const areaRef = useRef<HTMLDivElement>(null);
+  const cardRef = useRef<HTMLDivElement>(null);
+  const clipRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const area = useRef<Size>({ width: 0, height: 0 });
+
+  const paint = useCallback(() => {
+    const card = cardRef.current;
+    const clip = clipRef.current;
+    const current = size.value;
+    if (!card || !clip || !current) return;
+    const rect = placeCard(area.current, current, alignment.value);
+    const look = decoration.value;
+    card.style.transform = `translate(${rect.x}px, ${rect.y}px)`;
+    card.style.width = `${rect.width}px`;
+    card.style.height = `${rect.height}px`;
+    card.style.backgroundColor = argbToCss(look.color);
+    card.style.borderRadius = `${look.radius}px`;
+    // Content is clipped to the card's rectangle only while the size moves; at rest nothing is cut off.
+    clip.style.overflow = size.status === 'end' ? '' : 'hidden';
+    card.dataset.state = [alignment, decoration, size].every((tween) => tween.status === 'end') ? 'end' : 'rising';
+  }, [alignment, decoration, size]);
+
+  const measureArea = useCallback(() => {
+    const element = areaRef.current;
+    if (!element) return;
+    area.current = usedSize(element);
+    element.style.setProperty('--card-dialog-area-width', `${area.current.width}px`);
+    element.style.setProperty('--card-dialog-area-height', `${area.current.height}px`);
+  }, []);
+
+  const measureContent = useCallback(() => {
+    const content = contentRef.current;
+    if (!content) return;
+    const measured = usedSize(content);
+    // The first build takes the content's size at once; later changes move to it.
+    if (size.target) size.animateTo(measured);
+    else size.jumpTo(measured);
+  }, [size]);
+
+  useLayoutEffect(() => {
+    const unsubscribe = [alignment, decoration, size].map((tween) => tween.subscribe(paint));
+    measureArea();
+    measureContent();
+    paint();
+    const observer = new ResizeObserver((entries) => {
+      if (entries.some((entry) => entry.target === areaRef.current)) measureArea();
+      measureContent();
+      paint();
+    });
+    if (areaRef.current) observer.observe(areaRef.current);
+    if (contentRef.current) observer.observe(contentRef.current);
+    return () => {
+      observer.disconnect();
+      for (const stop of unsubscribe) stop();
+    };
+  }, [alignment, decoration, size, paint, measureArea, measureContent]);
+
+  useLayoutEffect(() => {
+    alignment.animateTo(top.alignment);
+    decoration.animateTo(top.decoration ?? defaultDecoration);
+  }, [alignment, decoration, top, defaultDecoration]);
+
+  const timing = useMemo(
+    () => ({ duration: configuration.switchDuration, reverseDuration: configuration.switchReverseDuration }),
+    [configuration.switchDuration, configuration.switchReverseDuration],
+  );
+  const easing = useMemo(
+    () => ({ entering: configuration.switchInEasing, leaving: configuration.switchOutEasing }),
+    [configuration.switchInEasing, configuration.switchOutEasing],
+  );
+  const margin = configuration.edgeMargin;
+  const areaStyle = {
+    top: `${margin.top}px`,
+    right: `${margin.right}px`,
+    bottom: `${margin.bottom}px`,
+    left: `${margin.left}px`,
+    pointerEvents: 'none',
+  };
+
+  return (
+    <PageStackScope stack={stack}>
+      <div ref={areaRef} class="card-dialog" style={areaStyle}>
+        <div ref={cardRef} class="card-dialog__card">
+          <div ref={clipRef} class="card-dialog__clip">
+            <PageSwitcher
+              view={view}
+              timing={timing}
+              transition={configuration.pageTransition}
+              easing={easing}
+              contentRef={contentRef}
+              onPagesChange={measureContent}
+            />
+          </div>
+        </div>
+      </div>
+    </PageStackScope>
+  );
+}
+
+const configurationIds = new WeakMap<CardConfiguration, number>();
+let nextConfigurationId = 0;
+
+/**
+ * A card that shows the top page of its own page stack and moves, changes its look and changes its
+ * size as pages are pushed and popped. It fills the modal's safe area less the edge margins and lets taps
+ * outside the card through to the barrier. A new configuration object starts a new stack at its root page.
+ */
+export function CardDialog({ configuration }: { configuration: CardConfiguration }) {
+  let id = configurationIds.get(configuration);
+  if (id === undefined) configurationIds.set(configuration, (id = nextConfigurationId++));
+  return <Card key={id} configuration={configuration} />;
+}

@@ -1,0 +1,76 @@
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { fadeScale, useAnimatedValue, useAnimationStatus, useMotion, type Motion } from '../motion/index.ts';
+import { ContentBoundary } from './ContentBoundary.tsx';
+import { focusFirst, keepTabInside } from './focus.ts';
+import type { ModalEntry, ModalRegistry } from './modal-registry.ts';
+
+const ENTRANCE_MS = 150;
+const EXIT_MS = 75;
+
+// The barrier's colour comes and goes with the modal's value, linearly.
+const barrierFade: Motion = (element, value) => {
+  element.style.opacity = String(value);
+};
+
+/** Builds the content once per opening: the modal's own re-renders must not make a new one. */
+function ModalContent({ build }: { build: () => ComponentChildren }) {
+  return useMemo(build, [build]);
+}
+
+interface ModalProps {
+  entry: ModalEntry;
+  registry: ModalRegistry;
+  /** Whether this is the topmost modal that is not leaving, the one that takes input. */
+  active: boolean;
+}
+
+/** One fade-scale modal: a barrier over the whole app and the content inside the safe area. */
+export function Modal({ entry, registry, active }: ModalProps) {
+  const value = useAnimatedValue({ duration: ENTRANCE_MS, reverseDuration: EXIT_MS });
+  const status = useAnimationStatus(value);
+  const root = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLButtonElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  useMotion(barrier, value, barrierFade);
+  useMotion(frame, value, fadeScale);
+
+  useLayoutEffect(() => {
+    const unsubscribe = value.subscribe(() => {
+      // Only an exit brings the value back to rest at 0.
+      if (value.status === 'start') registry.remove(entry.id);
+    });
+    value.forward();
+    if (root.current && frame.current) focusFirst(frame.current, root.current);
+    return unsubscribe;
+  }, [value, registry, entry.id]);
+
+  const { closing, opener } = entry;
+  useLayoutEffect(() => {
+    if (!closing) return;
+    value.backward();
+    if (opener?.isConnected) opener.focus({ preventScroll: true });
+  }, [value, closing, opener]);
+
+  // Once leaving, the modal is inert: taps pass through to the screens, which take input from the exit's start.
+  return (
+    <div
+      ref={root}
+      class="modal"
+      role="dialog"
+      aria-modal="true"
+      aria-label={entry.request.label}
+      tabIndex={-1}
+      data-state={status}
+      inert={!active}
+      onKeyDown={(event) => root.current && keepTabInside(event, root.current)}
+    >
+      <button ref={barrier} type="button" class="modal__barrier" aria-label="Dismiss" tabIndex={-1} onClick={() => registry.close(entry.id)} />
+      <div ref={frame} class="modal__frame">
+        <ContentBoundary onError={() => registry.remove(entry.id)}>
+          <ModalContent build={entry.request.build} />
+        </ContentBoundary>
+      </div>
+    </div>
+  );
+}
