@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 const appLayers = ['**/app', '**/app/**', '**/home', '**/home/**', '**/info', '**/info/**', '**/platform', '**/platform/**'];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/'] },
+  { ignores: ['dist/', 'e2e/fixture/dist/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { FIXTURE_PORT, FIXTURE_URL } from './e2e/fixture/address.ts';
 import { requireChromium } from './scripts/chromium.ts';
 
 const PORT = Number(process.env.E2E_PORT ?? 4321);
@@ -28,11 +29,21 @@ export default defineConfig({
       use: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, hasTouch: false, isMobile: false },
     },
   ],
-  webServer: {
-    command: `node scripts/serve.ts dist`,
-    env: { PORT: String(PORT) },
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-  },
+  webServer: [
+    {
+      command: `node scripts/serve.ts dist`,
+      env: { PORT: String(PORT) },
+      url: `http://127.0.0.1:${PORT}/`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
+      // The dialog layer's test-only page (npm run build:fixture).
+      command: `node scripts/serve.ts e2e/fixture/dist`,
+      env: { PORT: String(FIXTURE_PORT) },
+      url: FIXTURE_URL,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+  ],
 });
