@@ -172,13 +172,17 @@ test('keeps the card inside the safe area less its margins', async ({ page }) =>
 });
 
 for (const viewport of [
+  { width: 200, height: 320 },
   { width: 240, height: 320 },
   { width: 2560, height: 1440 },
 ]) {
   test(`never gives a page more room than the placement area on a ${viewport.width} × ${viewport.height} screen`, async ({ page }) => {
-    const { next, card, area, pages } = fixture(page);
+    const { openCard, next, card, area, pages } = fixture(page);
     await page.setViewportSize(viewport);
-    await openSettled(page);
+    await openCard.click();
+    // The first build takes its size at once, also where the area is narrower than the page.
+    await expect(card).toHaveAttribute('data-state', 'end');
+    await settle(page);
     const placement = (await area.boundingBox())!;
     expect((await card.boundingBox())!.width).toBe(Math.min(200, placement.width));
     await next.click();

@@ -7,6 +7,7 @@ import { PageStack, type DialogPage } from './page-stack.ts';
 import { PageStackScope } from './PageStackScope.tsx';
 import { PageSwitcher } from './PageSwitcher.tsx';
 import { placeCard, type Size } from './placement.ts';
+import { styleWriter } from './style-writer.ts';
 import './card-dialog.css';
 
 const DECORATION_MS = 300;
@@ -65,23 +66,6 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
   const contentRef = useRef<HTMLDivElement>(null);
   const area = useRef<Size>({ width: 0, height: 0 });
 
-  const paint = useCallback(() => {
-    const card = cardRef.current;
-    const clip = clipRef.current;
-    const current = size.value;
-    if (!card || !clip || !current) return;
-    const rect = placeCard(area.current, current, alignment.value);
-    const look = decoration.value;
-    card.style.transform = `translate(${rect.x}px, ${rect.y}px)`;
-    card.style.width = `${rect.width}px`;
-    card.style.height = `${rect.height}px`;
-    card.style.backgroundColor = argbToCss(look.color);
-    card.style.borderRadius = `${look.radius}px`;
-    // Content is clipped to the card's rectangle only while the size moves; at rest nothing is cut off.
-    clip.style.overflow = size.status === 'end' ? '' : 'hidden';
-    card.dataset.state = [alignment, decoration, size].every((tween) => tween.status === 'end') ? 'end' : 'rising';
-  }, [alignment, decoration, size]);
-
   const measureArea = useCallback(() => {
     const element = areaRef.current;
     if (!element) return;
@@ -100,6 +84,26 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
   }, [size]);
 
   useLayoutEffect(() => {
+    const card = cardRef.current;
+    const clip = clipRef.current;
+    if (!card || !clip) return;
+    // Only what changed is written, so a frame in which one motion moves touches only its styles.
+    const cardStyle = styleWriter(card);
+    const clipStyle = styleWriter(clip);
+    const paint = () => {
+      const current = size.value;
+      if (!current) return;
+      const rect = placeCard(area.current, current, alignment.value);
+      const look = decoration.value;
+      cardStyle.style('transform', `translate(${rect.x}px, ${rect.y}px)`);
+      cardStyle.style('width', `${rect.width}px`);
+      cardStyle.style('height', `${rect.height}px`);
+      cardStyle.style('background-color', argbToCss(look.color));
+      cardStyle.style('border-radius', `${look.radius}px`);
+      cardStyle.attribute('data-state', [alignment, decoration, size].every((tween) => tween.status === 'end') ? 'end' : 'rising');
+      // Content is clipped to the card's rectangle only while the size moves; at rest nothing is cut off.
+      clipStyle.style('overflow', size.status === 'end' ? 'visible' : 'hidden');
+    };
     const unsubscribe = [alignment, decoration, size].map((tween) => tween.subscribe(paint));
     measureArea();
     measureContent();
@@ -109,13 +113,13 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
       measureContent();
       paint();
     });
-    if (areaRef.current) observer.observe(areaRef.current);
-    if (contentRef.current) observer.observe(contentRef.current);
+    observer.observe(areaRef.current!);
+    observer.observe(contentRef.current!);
     return () => {
       observer.disconnect();
       for (const stop of unsubscribe) stop();
     };
-  }, [alignment, decoration, size, paint, measureArea, measureContent]);
+  }, [alignment, decoration, size, measureArea, measureContent]);
 
   useLayoutEffect(() => {
     alignment.animateTo(top.alignment);

@@ -44,13 +44,16 @@ export function PageSwitcher({ view, timing, transition, easing, contentRef, onP
 
   const entries = pageSwitch.entries;
   const shownKey = entries[entries.length - 1]!.key;
-  const lastShownKey = useRef(shownKey);
+  const measured = useRef(entries);
   useLayoutEffect(() => {
+    // The card measures its first build itself, once it knows its placement area.
+    const previous = measured.current;
+    if (entries === previous) return;
+    measured.current = entries;
     onPagesChange();
     const content = contentRef.current;
     const incoming = content?.lastElementChild;
-    if (shownKey === lastShownKey.current || !content || !(incoming instanceof HTMLElement)) return;
-    lastShownKey.current = shownKey;
+    if (shownKey === previous[previous.length - 1]!.key || !content || !(incoming instanceof HTMLElement)) return;
     // The page that had focus is on its way out and takes no input: hand focus to the incoming one.
     const active = document.activeElement;
     if (!active || active === document.body || (content.contains(active) && !incoming.contains(active))) focusFirst(incoming);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emphasized, legacyDecelerate, linear, standard, type Easing } from './easing.ts';
+import { emphasized, legacyDecelerate, standard, type Easing } from './easing.ts';
 
 type Point = [number, number];
 
@@ -44,7 +44,6 @@ describe('easings', () => {
     ['emphasized', emphasized],
     ['standard', standard],
     ['legacy decelerate', legacyDecelerate],
-    ['linear', linear],
   ])('%s starts exactly at 0 and ends exactly at 1', (_name, easing) => {
     expect([easing(0), easing(1)]).toEqual([0, 1]);
   });

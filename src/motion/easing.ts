@@ -3,9 +3,6 @@ import { cubicBezier, timingSegment } from './cubic-bezier.ts';
 /** Maps the elapsed fraction of a motion (0 to 1) to its progress (0 at 0, 1 at 1). */
 export type Easing = (t: number) => number;
 
-/** Progress equal to elapsed time. */
-export const linear: Easing = (t) => Math.min(1, Math.max(0, t));
-
 const EMPHASIZED_JOIN = { x: 0.166666, y: 0.4 };
 const emphasizedStart = timingSegment({ x: 0, y: 0 }, { x: 0.05, y: 0 }, { x: 0.133333, y: 0.06 }, EMPHASIZED_JOIN);
 const emphasizedEnd = timingSegment(EMPHASIZED_JOIN, { x: 0.208333, y: 0.82 }, { x: 0.25, y: 1 }, { x: 1, y: 1 });

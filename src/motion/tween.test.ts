@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { linear, standard } from './easing.ts';
+import { standard, type Easing } from './easing.ts';
 import { FrameClock } from './frame-clock.ts';
 import { ManualFrameSource } from './manual-frame-source.ts';
 import { lerp, Tween } from './tween.ts';
+
+const linear: Easing = (t) => t;
 
 function setUp(easing = linear) {
   const frames = new ManualFrameSource();
