@@ -39,7 +39,9 @@ function setUp(request: ModalRequest) {
 describe('ModalHost', () => {
   it('given an opened modal › when the barrier is tapped › it leaves, and its opening settles once it is gone', async () => {
     const { holds, settled, advance, opener } = setUp({ label: 'Card', build: () => <p>Content</p> });
-    await act(() => fireEvent.click(opener));
+    await act(() => {
+      fireEvent.click(opener);
+    });
     const dialog = screen.getByRole('dialog', { name: 'Card' });
     expect(dialog.getAttribute('aria-modal')).toBe('true');
     expect(dialog.getAttribute('data-state')).toBe('rising');
@@ -47,7 +49,9 @@ describe('ModalHost', () => {
     await advance(150);
     expect(dialog.getAttribute('data-state')).toBe('end');
 
-    await act(() => fireEvent.click(screen.getByRole('button', { name: 'Dismiss' })));
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    });
     expect(dialog.getAttribute('data-state')).toBe('falling');
     expect(opener.closest('[inert]')).toBeNull();
     await advance(74);
@@ -64,7 +68,9 @@ describe('ModalHost', () => {
         throw new Error('cannot build');
       },
     });
-    await act(() => fireEvent.click(opener));
+    await act(() => {
+      fireEvent.click(opener);
+    });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(opener.closest('[inert]')).toBeNull();
     expect([settled, holds[0]!.released]).toEqual([['Broken'], true]);
