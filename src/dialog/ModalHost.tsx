@@ -10,7 +10,10 @@ export type OpenModal = (request: ModalRequest) => Promise<void>;
 const OpenModalContext = createContext<OpenModal | null>(null);
 
 interface ModalHostProps {
-  /** Held while a modal is on screen; the back action closes the topmost one. */
+  /**
+   * Held from the first opening until the last modal's exit has ended; the back action closes the
+   * topmost modal. Read once, when the host is first built.
+   */
   systemBack: SystemBack;
   /** The app's screens; they stay visible under the barrier and take no input while a modal is open. */
   children?: ComponentChildren;
