@@ -6,7 +6,14 @@ export const TEXTS = {
   app_description: 'Text of app_description',
   app_description_long: 'Text of app_description_long',
   setup: { title: 'Text of setup.title', description: 'Text of setup.description' },
-  system: { settings: 'Text of system.settings', about: 'Text of system.about', credit: 'Text of system.credit' },
+  system: {
+    settings: 'Text of system.settings',
+    about: 'Text of system.about',
+    credit: 'Text of system.credit',
+    menu: 'Text of system.menu',
+    back: 'Text of system.back',
+    info_dialog: 'Text of system.info_dialog',
+  },
 };
 
 /** The scheme's colours as the browser writes them. */
@@ -19,7 +26,8 @@ export const COLORS = {
 export const homeParts = (page: Page) => ({
   bar: page.getByRole('banner'),
   title: page.getByRole('banner').getByRole('heading', { level: 1 }),
-  menuButton: page.getByRole('banner').getByRole('button', { name: 'More options' }),
+  // Named from whichever file the test serves: the app's own or TEXTS.
+  menuButton: page.getByRole('banner').getByRole('button', { name: /^(More options|Text of system\.menu)$/ }),
   heading: page.getByRole('main').getByRole('heading', { level: 2 }),
   description: page.getByRole('main').getByRole('paragraph'),
   divider: page.getByRole('main').getByRole('separator'),

@@ -43,7 +43,7 @@ describe('the home screen', () => {
     const bar = await screen.findByRole('banner');
     expect(bar).toHaveProperty('textContent', FAKE_TRANSLATIONS.app_name);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(FAKE_TRANSLATIONS.app_name);
-    expect(screen.getByRole('button', { name: 'More options' }).getAttribute('title')).toBeNull();
+    expect(screen.getByRole('button', { name: FAKE_TRANSLATIONS.system.menu }).getAttribute('title')).toBeNull();
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(FAKE_TRANSLATIONS.setup.title);
     expect(screen.getByText(FAKE_TRANSLATIONS.setup.description)).toBeTruthy();
     expect(screen.getByRole('separator')).toBeTruthy();

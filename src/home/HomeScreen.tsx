@@ -9,8 +9,6 @@ const APP_BAR_COLOR = 0x528a64a0;
 const HEADING_COLOR = 0xfff3e5f5;
 /** Material purple 100. */
 const DESCRIPTION_COLOR = 0xffe1bee7;
-// Heard, never seen: the screen's visible texts all come from the translation file.
-const MENU_LABEL = 'More options';
 
 /** The app's one screen: the bar with the app's name and the menu button, and the setup notes. */
 export function HomeScreen() {
@@ -22,7 +20,7 @@ export function HomeScreen() {
       <TopAppBar
         title={translate(translationKeys.appName)}
         background={cssColor(APP_BAR_COLOR)}
-        actions={<IconButton icon="moreVert" label={MENU_LABEL} onPress={pressMenu} />}
+        actions={<IconButton icon="moreVert" label={translate(translationKeys.menuLabel)} onPress={pressMenu} />}
       />
       <main class="home-screen__body">
         <BounceScrollArea class="home-screen__scroll">

@@ -11,4 +11,8 @@ export const translationKeys = {
   credit: 'system.credit',
   appDescription: 'app_description',
   appDescriptionLong: 'app_description_long',
+  // Heard, never seen: the accessible names of controls that show only an icon, and of the info dialog.
+  menuLabel: 'system.menu',
+  backLabel: 'system.back',
+  infoDialogLabel: 'system.info_dialog',
 } as const;
