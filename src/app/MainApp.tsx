@@ -1,4 +1,5 @@
 import { useEffect } from 'preact/hooks';
+import { ModalHost } from '../dialog/index.ts';
 import { HomeScreen } from '../home/index.ts';
 import { useCurrentLocale } from '../localization/index.ts';
 import { APP_THEME } from './app-theme.ts';
@@ -20,7 +21,9 @@ export function MainApp() {
   return (
     <ThemeContext.Provider value={APP_THEME}>
       <div class="main-app" lang={locale.toString().replaceAll('_', '-')}>
-        <HomeScreen />
+        <ModalHost systemBack={platform.systemBack}>
+          <HomeScreen />
+        </ModalHost>
       </div>
     </ThemeContext.Provider>
   );

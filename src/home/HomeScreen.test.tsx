@@ -3,12 +3,13 @@ import type { ComponentChildren } from 'preact';
 import { describe, expect, it, vi } from 'vitest';
 import { FAKE_TRANSLATIONS, fakePlatform } from '../../test/fake-platform.ts';
 import { ServicesContext } from '../app/index.ts';
+import { ModalHost } from '../dialog/index.ts';
 import { LocalizationRoot, Locale, appLocalizationSettings } from '../localization/index.ts';
 import { createPreferenceStoreLoader, type Platform } from '../platform/index.ts';
 import { HomeScreen, INITIAL_VERSION_TEXT, useHomeScreenState } from './index.ts';
 
 function Root({ platform, children }: { platform: Platform; children: ComponentChildren }) {
-  const settings = { ...appLocalizationSettings, content: children };
+  const settings = { ...appLocalizationSettings, content: <ModalHost systemBack={platform.systemBack}>{children}</ModalHost> };
   const services = { platform, preferenceStore: createPreferenceStoreLoader(platform.preferences) };
   return (
     <ServicesContext.Provider value={services}>

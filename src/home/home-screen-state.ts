@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import { useServices } from '../app/index.ts';
+import { useOpenInfoDialog } from '../info/index.ts';
 import { useCurrentLocale } from '../localization/index.ts';
 import { vibrateSelection } from './vibrate-selection.ts';
 
@@ -43,10 +44,12 @@ export function useHomeScreenState(): HomeScreenState {
     platform.log.write(`Current locale is: ${locale}`);
   }, [locale]);
 
+  const openInfoDialog = useOpenInfoDialog(versionText);
   const pressMenu = useCallback(() => {
-    // The haptic pulse and the info dialog start here.
+    // The pulse's own waits end later, so the dialog starts to open first and does not hang on them.
     void vibrateSelection(preferenceStore, platform.vibrator);
-  }, []);
+    openInfoDialog();
+  }, [openInfoDialog]);
 
   return { versionText, pressMenu };
 }
