@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import { emphasized, legacyDecelerate } from '../src/motion/easing.ts';
+import { auditPage } from './support/axe.ts';
+import { expect, test } from './support/console-guard.ts';
+import { COLORS, TEXTS, homeParts } from './support/home-page.ts';
+import {
+  NO_INSETS,
+  box,
+  cardLook,
+  infoParts,
+  motionStyle,
+  openAbout,
+  openInfo,
+  pauseBeforeFrames,
+  placementArea,
+  setInsets,
+  settle,
+  startApp,
+  typeOf,
+  type Insets,
+} from './support/info-dialog.ts';
+
+const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
+
+test.describe('the about page', () => {
+  const insetCases: [string, Insets][] = [
+    ['without system insets', NO_INSETS],
+    ['under a status bar, a navigation bar and a cutout', { top: 24, right: 20, bottom: 48, left: 8 }],
+  ];
+  for (const [name, insets] of insetCases) {
+    test(`${name}, is centred, 800 wide or as wide as the placement area, on the screen background with radius 32`, async ({ page }, testInfo) => {
+      await startApp(page);
+      await setInsets(page, insets);
+      await openInfo(page);
+      await openAbout(page);
+      const { card, back, name: title, description, longDescription } = infoParts(page);
+      const area = placementArea(page, insets);
+      const at = await box(card);
+      expect(at.width).toBe(Math.min(800, area.width));
+      expect(at.x + at.width / 2).toBeCloseTo(area.x + area.width / 2, 1);
+      expect(at.y + at.height / 2).toBeCloseTo(area.y + area.height / 2, 1);
+      expect(await cardLook(card)).toEqual({ color: COLORS.surface, radius: 32 });
+
+      // Inset 16, the 48 px back button at the start of its row, a gap of 5, then the three texts.
+      const backBox = await box(back);
+      expect(backBox).toEqual({ x: at.x + 16, y: at.y + 16, width: 48, height: 48 });
+      await expect(back.locator('svg')).toHaveCSS('color', COLORS.onSurface);
+      const titleBox = await box(title);
+      expect(titleBox).toMatchObject({ x: at.x + 16, y: backBox.y + 48 + 5 });
+      expect((await box(description)).y).toBe(titleBox.y + titleBox.height);
+      const longBox = await box(longDescription);
+      expect(longBox.x).toBe(at.x + 16);
+      expect(longBox.y + longBox.height).toBe(at.y + at.height - 16);
+      await testInfo.attach('about page', { body: await page.screenshot(), contentType: 'image/png' });
+    });
+  }
+
+  test('shows the texts of the file in title large, title medium and body medium, wrapping, with nothing to scroll', async ({ page }) => {
+    const long = `${TEXTS.app_description_long}, ${'which goes on and on '.repeat(12)}`;
+    await startApp(page, { ...TEXTS, app_description_long: long });
+    await openInfo(page);
+    await openAbout(page);
+    const { card, pages, name, description, back } = infoParts(page);
+    await expect(back).toHaveAccessibleName(TEXTS.system.back);
+    await expect(name).toHaveText(TEXTS.app_name);
+    await expect(description).toHaveText(TEXTS.app_description);
+    const longDescription = infoParts(page).dialog.getByText(long);
+    expect(await typeOf(name)).toEqual({ size: '22px', lineHeight: '28px', weight: '400', color: COLORS.onSurface });
+    expect(await typeOf(description)).toEqual({ size: '16px', lineHeight: '24px', weight: '500', color: COLORS.onSurface });
+    expect(await typeOf(longDescription)).toEqual({ size: '14px', lineHeight: '20px', weight: '400', color: COLORS.onSurface });
+    const [at, longBox] = [await box(card), await box(longDescription)];
+    expect(longBox.height).toBeGreaterThan(20);
+    expect(longBox.x + longBox.width).toBeLessThanOrEqual(at.x + at.width - 16);
+    expect(await pages.evaluate((node) => node.scrollHeight - node.clientHeight)).toBe(0);
+    expect(await auditPage(page)).toEqual([]);
+  });
+
+  test('back returns to the info menu at the top right with radius 8; about, back and about again look the same', async ({ page }) => {
+    await startApp(page);
+    await openInfo(page);
+    const { card, back, aboutRow, versionLine, name } = infoParts(page);
+    const menu = await box(card);
+    await openAbout(page);
+    const about = await box(card);
+
+    await back.click();
+    await settle(page);
+    await expect(versionLine).toBeVisible();
+    await expect(name).toHaveCount(0);
+    expect(await box(card)).toEqual(menu);
+    expect(await cardLook(card)).toEqual({ color: COLORS.surface, radius: 8 });
+    await expect(aboutRow).toBeFocused();
+
+    await openAbout(page);
+    expect(await box(card)).toEqual(about);
+    expect((await cardLook(card)).radius).toBe(32);
+    await expect(back).toBeFocused();
+  });
+
+  const closers: [string, (page: Page) => Promise<unknown>][] = [
+    // Away from the card, in the bottom-left corner's margin, where only the barrier lies.
+    ['a tap outside the card', (page) => page.mouse.click(4, page.viewportSize()!.height - 4)],
+    ["the system's back", (page) => page.goBack()],
+    ['Escape', (page) => page.keyboard.press('Escape')],
+  ];
+  for (const [closer, close] of closers) {
+    for (const shown of ['info menu', 'about page']) {
+      test(`${closer} while the ${shown} is shown closes the whole dialog; the next opening starts at the info menu`, async ({ page }) => {
+        await startApp(page);
+        await openInfo(page);
+        if (shown === 'about page') await openAbout(page);
+        await close(page);
+        await settle(page);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await expect(homeParts(page).heading).toBeVisible();
+
+        await openInfo(page);
+        const { pages, versionLine } = infoParts(page);
+        await expect(pages).toHaveCount(1);
+        await expect(versionLine).toBeVisible();
+        expect((await cardLook(infoParts(page).card)).radius).toBe(8);
+      });
+    }
+  }
+
+  test('the push moves the card along its curves, fades the info menu out in 50 ms and grows the about page from 80 % over 300 ms', async ({ page }) => {
+    await startApp(page);
+    await openInfo(page);
+    const { card, pages, aboutRow } = infoParts(page);
+    const area = placementArea(page, NO_INSETS);
+
+    const step = await pauseBeforeFrames(page, 10);
+    await aboutRow.click();
+    const samples = [];
+    for (const elapsed of [10, 26, 42, 58, 154, 298, 602]) {
+      await step(elapsed);
+      samples.push({
+        elapsed,
+        box: await box(card),
+        look: await cardLook(card),
+        styles: await Promise.all((await pages.all()).map((wrapper) => motionStyle(wrapper))),
+      });
+    }
+    const to = await box(card);
+    expect(to.width).toBe(Math.min(800, area.width));
+
+    for (const { elapsed, box: at, look, styles } of samples) {
+      const when = `at ${elapsed} ms`;
+      // From the top right (1, −1) to the centre over 600 ms, emphasized: halfway in time is not halfway in space.
+      const y = -1 + emphasized(Math.min(1, elapsed / 600));
+      expect((2 * (at.y - area.y)) / (area.height - at.height) - 1, `y alignment ${when}`).toBeCloseTo(y, 2);
+      if (area.width - at.width > 100) expect((2 * (at.x - area.x)) / (area.width - at.width) - 1, `x alignment ${when}`).toBeCloseTo(-y, 2);
+      expect(look.radius, `radius ${when}`).toBeCloseTo(lerp(8, 32, emphasized(Math.min(1, elapsed / 300))), 2);
+
+      const entered = emphasized(Math.min(1, elapsed / 300));
+      const about = styles.at(-1)!;
+      expect(about.opacity, `about opacity ${when}`).toBeCloseTo(Math.min(1, entered / 0.3), 4);
+      expect(about.scale, `about scale ${when}`).toBeCloseTo(0.8 + 0.2 * legacyDecelerate(entered), 4);
+      expect(styles, `pages ${when}`).toHaveLength(elapsed < 50 ? 2 : 1);
+      if (elapsed < 50) expect(styles[0], `info menu ${when}`).toEqual({ opacity: expect.closeTo(emphasized(1 - elapsed / 50), 4), scale: 1 });
+    }
+  });
+});
