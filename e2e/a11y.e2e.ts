@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { auditPage } from './support/axe.ts';
 import { expect, test } from './support/console-guard.ts';
-import { openHome } from './support/home-page.ts';
+import { TEXTS, homeParts, openHome } from './support/home-page.ts';
+import { infoParts, openAbout, openInfo, settle, startApp } from './support/info-dialog.ts';
 
 test.describe('the home screen, as assistive technology meets it', () => {
   test('passes an axe audit with no violations', async ({ page }) => {
@@ -51,5 +52,105 @@ test.describe('the home screen, as assistive technology meets it', () => {
       await expect(viewport(page)).not.toBeFocused();
       await expect(viewport(page)).not.toHaveAttribute('tabindex');
     });
+  });
+});
+
+interface AXNode {
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+  properties?: { name: string; value: { value: unknown } }[];
+}
+
+/** The browser's accessibility tree as assistive technology gets it: roles, names and the states that matter. */
+async function exposedTree(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+  const structural = new Set(['RootWebArea', 'generic', 'StaticText', 'InlineTextBox', 'none']);
+  return nodes
+    .filter((node) => !node.ignored && !structural.has(node.role?.value ?? 'none'))
+    .map((node) => {
+      const states = ['modal', 'disabled', 'focused'].filter((state) => node.properties?.some((p) => p.name === state && p.value.value === true));
+      return [`${node.role?.value} "${node.name?.value ?? ''}"`, ...states].join(' ');
+    });
+}
+
+test.describe('the info dialog, as assistive technology meets it', () => {
+  test.beforeEach(async ({ page }) => {
+    await startApp(page);
+  });
+
+  for (const [name, open] of [
+    ['the info menu', (page: Page) => openInfo(page)],
+    ['the about page', async (page: Page) => (await openInfo(page), openAbout(page))],
+  ] as const) {
+    test(`on ${name}, passes an axe audit with no violations and names every button`, async ({ page }) => {
+      await open(page);
+      expect(await auditPage(page)).toEqual([]);
+      for (const button of await page.getByRole('button').all()) await expect(button).toHaveAccessibleName(/\S/);
+    });
+  }
+
+  test('is a named modal dialog whose barrier is "Dismiss", the only thing a screen reader finds, its settings row disabled', async ({ page }) => {
+    await openInfo(page);
+    const { dialog, settingsRow, aboutRow } = infoParts(page);
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect(settingsRow).toBeDisabled();
+    await expect(aboutRow).toBeEnabled();
+    // Chromium's own tree, which TalkBack reads: the home screen beneath is left out.
+    expect(await exposedTree(page)).toEqual([
+      'dialog "Text of system.info_dialog" modal',
+      'button "Dismiss"',
+      `button "${TEXTS.system.settings}" disabled`,
+      `button "${TEXTS.system.about}" focused`,
+      'separator ""',
+      'paragraph ""',
+      'paragraph ""',
+    ]);
+  });
+
+  test('keeps Tab inside while open and gives focus back to the menu button when it closes', async ({ page }) => {
+    await openInfo(page);
+    const { dialog, settingsRow, aboutRow, back, barrier } = infoParts(page);
+    await expect(aboutRow).toBeFocused();
+    // The disabled row can take focus, so that it can be found and heard; nothing outside can.
+    for (const [key, focused] of [
+      ['Tab', settingsRow],
+      ['Tab', aboutRow],
+      ['Shift+Tab', settingsRow],
+      ['Shift+Tab', aboutRow],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(focused).toBeFocused();
+    }
+    await openAbout(page);
+    await expect(back).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(back).toBeFocused();
+    await barrier.dispatchEvent('click');
+    await settle(page);
+    await expect(dialog).toHaveCount(0);
+    await expect(homeParts(page).menuButton).toBeFocused();
+  });
+
+  test('opens, reaches the about page, goes back and closes with the keyboard alone', async ({ page }) => {
+    const { dialog, aboutRow, back } = infoParts(page);
+    const { menuButton } = homeParts(page);
+    await page.keyboard.press('Tab');
+    await expect(menuButton).toBeFocused();
+    for (const [key, focused] of [
+      ['Enter', aboutRow],
+      ['Enter', back],
+      ['Space', aboutRow],
+      ['Enter', back],
+    ] as const) {
+      await page.keyboard.press(key);
+      await settle(page);
+      await expect(focused).toBeFocused();
+    }
+    await page.keyboard.press('Escape');
+    await settle(page);
+    await expect(dialog).toHaveCount(0);
+    await expect(menuButton).toBeFocused();
   });
 });
