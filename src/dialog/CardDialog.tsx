@@ -1,16 +1,14 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { emphasized, useTween } from '../motion/index.ts';
+import { useTween } from '../motion/index.ts';
 import { argbToCss } from './argb.ts';
 import type { CardConfiguration } from './card-configuration.ts';
-import { lerpAlignment, lerpDecoration, lerpSize, sameAlignment, sameDecoration, sameSize } from './card-values.ts';
+import { alignmentMotion, decorationMotion, sizeMotion } from './card-values.ts';
 import { PageStack, type DialogPage } from './page-stack.ts';
 import { PageStackScope } from './PageStackScope.tsx';
 import { PageSwitcher } from './PageSwitcher.tsx';
 import { placeCard, type Size } from './placement.ts';
 import { styleWriter } from './style-writer.ts';
 import './card-dialog.css';
-
-const DECORATION_MS = 300;
 
 function usedSize(element: Element): Size {
   // Layout sizes, unlike bounding rectangles, ignore the scale of the modal's entrance.
@@ -38,27 +36,9 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
   // The top page's view is made on the first build and on each publication, not on other renders.
   const view = useMemo(() => top.build(), [pages]);
 
-  const alignment = useTween({
-    value: rootPage.alignment,
-    duration: configuration.alignmentDuration,
-    easing: configuration.alignmentEasing,
-    lerp: lerpAlignment,
-    equals: sameAlignment,
-  });
-  const decoration = useTween({
-    value: rootPage.decoration ?? defaultDecoration,
-    duration: DECORATION_MS,
-    easing: emphasized,
-    lerp: lerpDecoration,
-    equals: sameDecoration,
-  });
-  const size = useTween<Size | null>({
-    value: null,
-    duration: configuration.sizeDuration,
-    easing: configuration.sizeEasing,
-    lerp: (a, b, t) => (a && b ? lerpSize(a, b, t) : b),
-    equals: (a, b) => (a && b ? sameSize(a, b) : a === b),
-  });
+  const alignment = useTween(alignmentMotion(configuration));
+  const decoration = useTween(decorationMotion(configuration));
+  const size = useTween(sizeMotion(configuration));
 
   const areaRef = useRef<HTMLDivElement>(null);
   const cardRef = useRef<HTMLDivElement>(null);

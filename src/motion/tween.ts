@@ -13,6 +13,12 @@ export interface TweenOptions<T> {
   lerp: (from: T, to: T, t: number) => T;
   /** Whether two targets are the same, so that setting it again does not restart the move. */
   equals?: (a: T, b: T) => boolean;
+  /**
+   * How a new target given during a move is reached: `restart` (the default) takes a whole duration from
+   * where the value stands; `keep-end` arrives when the running move would have ended, on the rest of its
+   * easing. A new target given at rest always takes a whole duration.
+   */
+  retarget?: 'restart' | 'keep-end';
 }
 
 /**
@@ -24,15 +30,20 @@ export class Tween<T> {
   readonly #easing: Easing;
   readonly #lerp: (from: T, to: T, t: number) => T;
   readonly #equals: (a: T, b: T) => boolean;
+  readonly #keepEnd: boolean;
   readonly #listeners = new Set<() => void>();
   #from: T;
   #to: T;
+  // The eased progress at which the move left `#from`: 0 for a whole move, more for one that took over
+  // the rest of a running move.
+  #base = 0;
 
   constructor(clock: FrameClock, options: TweenOptions<T>) {
     this.#progress = new AnimatedValue(clock, { duration: options.duration, value: 1 });
     this.#easing = options.easing;
     this.#lerp = options.lerp;
     this.#equals = options.equals ?? Object.is;
+    this.#keepEnd = options.retarget === 'keep-end';
     this.#from = options.value;
     this.#to = options.value;
     this.#progress.subscribe(this.#notify);
@@ -40,7 +51,7 @@ export class Tween<T> {
 
   get value(): T {
     if (this.#progress.status === 'end') return this.#to;
-    return this.#lerp(this.#from, this.#to, this.#easing(this.#progress.value));
+    return this.#lerp(this.#from, this.#to, (this.#easing(this.#progress.value) - this.#base) / (1 - this.#base));
   }
 
   get target(): T {
@@ -57,6 +68,13 @@ export class Tween<T> {
     if (this.#equals(target, this.#to)) return;
     this.#from = this.value;
     this.#to = target;
+    const eased = this.#easing(this.#progress.value);
+    // Where the easing has no way left to go, the rest of the move could only jump: take a whole move.
+    if (this.#keepEnd && this.#progress.status === 'rising' && eased < 1) {
+      this.#base = eased;
+      return;
+    }
+    this.#base = 0;
     this.#progress.jumpTo(0);
     this.#progress.forward();
   }
@@ -65,6 +83,7 @@ export class Tween<T> {
   jumpTo(target: T): void {
     this.#from = target;
     this.#to = target;
+    this.#base = 0;
     this.#progress.jumpTo(1);
     this.#notify();
   }
