@@ -1,5 +1,6 @@
 import type { Browser, CDPSession } from '@playwright/test';
 import { loadSite, openTab, readMetrics } from './browser.ts';
+import { takeCensus, type HeapCensus } from './heap-census.ts';
 import { playCycle, type Names } from './card-sequence.ts';
 import { idle, installDialogWatch } from './page-probes.ts';
 import type { Site } from './sites.ts';
@@ -9,7 +10,9 @@ export const CYCLES = 50;
 export interface Snapshot {
   nodes: number;
   listeners: number;
+  /** JSHeapUsedSize after garbage collection. */
   heapBytes: number;
+  heap: HeapCensus;
 }
 
 export interface Memory {
@@ -23,7 +26,7 @@ async function snapshot(cdp: CDPSession): Promise<Snapshot> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const metrics = await readMetrics(cdp);
-  return { nodes: metrics.Nodes ?? NaN, listeners: metrics.JSEventListeners ?? NaN, heapBytes: metrics.JSHeapUsedSize ?? NaN };
+  return { nodes: metrics.Nodes ?? NaN, listeners: metrics.JSEventListeners ?? NaN, heapBytes: metrics.JSHeapUsedSize ?? NaN, heap: await takeCensus(cdp) };
 }
 
 /** What the page holds after the first of `CYCLES` card cycles and after the last, one warm-up cycle before them. */

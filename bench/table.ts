@@ -11,6 +11,7 @@ const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 const size = (bytes: Bytes) => `${kib(bytes.raw)} KiB (${kib(bytes.gzip)})`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 const ratio = (value: number) => value.toFixed(2);
+const kibChange = (before: number, after: number) => `${after >= before ? '+' : '−'}${kib(Math.abs(after - before))} KiB`;
 const percent = (after: number, before: number) => `${after >= before ? '+' : ''}${((after / before - 1) * 100).toFixed(1)} %`;
 
 type Row = [measure: string, vanilla: string, app: string, target?: TargetId];
@@ -33,10 +34,16 @@ function rows(results: Results): Row[] {
     ['long tasks in it (longest)', '', `${motion.longTasks} (${ms(motion.longestTaskMs)})`, 'longTasks'],
     [`DOM nodes, cycle 1 → ${memory.cycles}`, '', `${memory.first.nodes} → ${memory.last.nodes}`, 'nodes'],
     [`JS event listeners, cycle 1 → ${memory.cycles}`, '', `${memory.first.listeners} → ${memory.last.listeners}`, 'listeners'],
+    [`JS heap after GC, cycle 1 → ${memory.cycles}`, '', `${mib(memory.first.heapBytes)} → ${mib(memory.last.heapBytes)} (${percent(memory.last.heapBytes, memory.first.heapBytes)})`],
     [
-      `JS heap after GC, cycle 1 → ${memory.cycles}`,
+      '… of it compiled code, browser timeline entries',
       '',
-      `${mib(memory.first.heapBytes)} → ${mib(memory.last.heapBytes)} (${percent(memory.last.heapBytes, memory.first.heapBytes)})`,
+      `${kibChange(memory.first.heap.code, memory.last.heap.code)}, ${kibChange(memory.first.heap.timeline, memory.last.heap.timeline)}`,
+    ],
+    [
+      'heap objects (snapshot, less those two)',
+      '',
+      `${mib(memory.first.heap.objects)} → ${mib(memory.last.heap.objects)} (${percent(memory.last.heap.objects, memory.first.heap.objects)})`,
       'heap',
     ],
   ];

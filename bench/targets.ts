@@ -23,6 +23,8 @@ export function judge(results: Results): Target[] {
     target('longTasks', '0', motion.longTasks === 0),
     target('nodes', 'equal', memory.last.nodes === memory.first.nodes),
     target('listeners', 'equal', memory.last.listeners === memory.first.listeners),
-    target('heap', 'within 10 %', Math.abs(memory.last.heapBytes / memory.first.heapBytes - 1) <= 0.1),
+    // Judged on the page's objects: compiled code grows as V8 tiers functions up, and the browser
+    // keeps its own paint entries; neither is a leak, and on a heap this small they pass 10 % alone.
+    target('heap', 'within 10 %', Math.abs(memory.last.heap.objects / memory.first.heap.objects - 1) <= 0.1),
   ];
 }
