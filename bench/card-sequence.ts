@@ -1,8 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { dialogLook, dialogSettled, markFrameLog } from './page-probes.ts';
+import { changeCount, motionSettled } from './page-probes.ts';
 
 export const STEPS = ['open', 'about', 'back', 'close'] as const;
 export type Step = (typeof STEPS)[number];
+
+export interface Point {
+  x: number;
+  y: number;
+}
 
 /** Texts that name the rows, from the translation file that the app ships. */
 export interface Names {
@@ -21,8 +26,11 @@ function target(page: Page, step: Exclude<Step, 'close'>, names: Names): Locator
   }
 }
 
-/** Where to touch: the centre of the step's control, or for close the barrier's bottom-left corner, clear of the card. */
-async function touchPoint(page: Page, step: Step, names: Names): Promise<{ x: number; y: number }> {
+/**
+ * Where to touch for a step: the centre of its control, or for close the barrier's bottom-left
+ * corner, clear of the card. Finding a control by role and name is Playwright's work in the page.
+ */
+export async function locateStep(page: Page, step: Step, names: Names): Promise<Point> {
   if (step === 'close') return { x: 24, y: page.viewportSize()!.height - 24 };
   const box = await target(page, step, names).boundingBox();
   if (!box) throw new Error(`the ${step} step found nothing to touch`);
@@ -30,19 +38,17 @@ async function touchPoint(page: Page, step: Step, names: Names): Promise<{ x: nu
 }
 
 /**
- * One step of the card's life, waited out until its motion has ended. The touch goes in through
+ * Touches the point and waits until the motion it started has ended. The touch goes in through
  * DevTools input rather than a Playwright action, so no actionability polling runs in the page
- * while frames are being timed. Needs `installDialogWatch` in the page.
+ * while frames are being timed. Needs `installMotionWatch` in the page.
  */
-export async function playStep(page: Page, step: Step, names: Names): Promise<void> {
-  const point = await touchPoint(page, step, names);
-  const before = await page.evaluate(dialogLook);
-  await page.evaluate(markFrameLog, step);
+export async function touchAndSettle(page: Page, point: Point): Promise<void> {
+  const before = await page.evaluate(changeCount);
   await page.touchscreen.tap(point.x, point.y);
-  await page.evaluate(dialogSettled, before);
+  await page.evaluate(motionSettled, before);
 }
 
-/** open → about → back → close. */
+/** open → about → back → close, each waited out. */
 export async function playCycle(page: Page, names: Names): Promise<void> {
-  for (const step of STEPS) await playStep(page, step, names);
+  for (const step of STEPS) await touchAndSettle(page, await locateStep(page, step, names));
 }

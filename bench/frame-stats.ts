@@ -21,18 +21,22 @@ export function frameStats(intervals: readonly number[]): FrameStats {
   };
 }
 
+/** The label of the mark in force at a time; undefined before the first mark. */
+export function labelAt(marks: readonly Mark[], time: number): string | undefined {
+  return marks.findLast((mark) => mark.at <= time)?.label;
+}
+
 /**
- * Splits frame-to-frame intervals among the marked steps: an interval belongs to the step during
- * which its frame ended; intervals before the first mark are the idle ones.
+ * Splits frame-to-frame intervals among the marks: an interval belongs to the mark in force when
+ * its frame ended; intervals before the first mark are the idle ones.
  */
-export function splitFrames(times: readonly number[], marks: readonly Mark[]): { idle: number[]; steps: Map<string, number[]> } {
+export function splitFrames(times: readonly number[], marks: readonly Mark[]): { idle: number[]; byLabel: Map<string, number[]> } {
   const idle: number[] = [];
-  const steps = new Map<string, number[]>(marks.map((mark) => [mark.label, []]));
+  const byLabel = new Map<string, number[]>(marks.map((mark) => [mark.label, []]));
   for (let i = 1; i < times.length; i++) {
-    const end = times[i]!;
-    const step = marks.findLast((mark) => mark.at <= end);
-    (step ? steps.get(step.label)! : idle).push(end - times[i - 1]!);
+    const label = labelAt(marks, times[i]!);
+    (label === undefined ? idle : byLabel.get(label)!).push(times[i]! - times[i - 1]!);
   }
-  return { idle, steps };
+  return { idle, byLabel };
 }
 

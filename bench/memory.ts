@@ -2,7 +2,7 @@ import type { Browser, CDPSession } from '@playwright/test';
 import { loadSite, openTab, readMetrics } from './browser.ts';
 import { takeCensus, type HeapCensus } from './heap-census.ts';
 import { playCycle, type Names } from './card-sequence.ts';
-import { idle, installDialogWatch } from './page-probes.ts';
+import { idle, installMotionWatch } from './page-probes.ts';
 import type { Site } from './sites.ts';
 
 export const CYCLES = 50;
@@ -35,7 +35,7 @@ export async function measureMemory(browser: Browser, site: Site, names: Names):
   try {
     const { page } = tab;
     await loadSite(tab, site);
-    await page.evaluate(installDialogWatch);
+    await page.evaluate(installMotionWatch);
     await page.evaluate(idle);
     await playCycle(page, names);
     await playCycle(page, names);

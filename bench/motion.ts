@@ -1,13 +1,15 @@
 import type { Browser } from '@playwright/test';
 import { loadSite, openTab, setCpuRate } from './browser.ts';
-import { playCycle, STEPS, type Names, type Step } from './card-sequence.ts';
-import { FRAME_MS, frameStats, splitFrames, type FrameStats } from './frame-stats.ts';
-import { frames, idle, installDialogWatch, startFrameLog, stopFrameLog } from './page-probes.ts';
+import { locateStep, STEPS, touchAndSettle, type Names, type Step } from './card-sequence.ts';
+import { FRAME_MS, frameStats, labelAt, splitFrames, type FrameStats } from './frame-stats.ts';
+import { frames, idle, installMotionWatch, markFrameLog, startFrameLog, stopFrameLog } from './page-probes.ts';
 import type { Site } from './sites.ts';
 import { median } from './stats.ts';
 
 export const MOTION_RATE = 4;
 const IDLE_FRAMES = 40;
+/** Marks the runner's own work between steps: finding the next control. Its frames are not counted. */
+const RUNNER = 'runner';
 
 export interface Motion extends FrameStats {
   /** Median frame interval with the app idle before the first tap: 16.7 ms, or frame pacing is off. */
@@ -24,20 +26,30 @@ export async function measureMotion(browser: Browser, site: Site, names: Names):
   try {
     const { page } = tab;
     await loadSite(tab, site);
-    await page.evaluate(installDialogWatch);
+    await page.evaluate(installMotionWatch);
     // Playwright's own page script is injected by the first query: let that happen before timing.
     await page.getByRole('banner').getByRole('button').boundingBox();
     await page.evaluate(idle);
     await setCpuRate(tab.cdp, MOTION_RATE);
     await page.evaluate(startFrameLog);
     await page.evaluate(frames, IDLE_FRAMES);
-    await playCycle(page, names);
+    for (const step of STEPS) {
+      // Playwright's search by role and name is heavy at 4×: it runs unthrottled, and apart.
+      await page.evaluate(markFrameLog, RUNNER);
+      await setCpuRate(tab.cdp, 1);
+      const point = await locateStep(page, step, names);
+      await setCpuRate(tab.cdp, MOTION_RATE);
+      await page.evaluate(markFrameLog, step);
+      await touchAndSettle(page, point);
+    }
     const log = await page.evaluate(stopFrameLog);
 
     const split = splitFrames(log.times, log.marks);
-    const sequence = STEPS.flatMap((step) => split.steps.get(step) ?? []);
-    const start = log.marks[0]?.at ?? Infinity;
-    const longTasks = log.longTasks.filter((task) => task.start >= start);
+    const sequence = STEPS.flatMap((step) => split.byLabel.get(step) ?? []);
+    const longTasks = log.longTasks.filter((task) => {
+      const label = labelAt(log.marks, task.start);
+      return label !== undefined && label !== RUNNER;
+    });
     const idleFrameMs = median(split.idle);
     return {
       idleFrameMs,
@@ -45,7 +57,7 @@ export async function measureMotion(browser: Browser, site: Site, names: Names):
       ...frameStats(sequence),
       longTasks: longTasks.length,
       longestTaskMs: Math.max(0, ...longTasks.map((task) => task.duration)),
-      steps: Object.fromEntries(STEPS.map((step) => [step, frameStats(split.steps.get(step) ?? [])])) as Record<Step, FrameStats>,
+      steps: Object.fromEntries(STEPS.map((step) => [step, frameStats(split.byLabel.get(step) ?? [])])) as Record<Step, FrameStats>,
     };
   } finally {
     await tab.close();

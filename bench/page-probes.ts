@@ -102,56 +102,50 @@ export function frames(count: number): Promise<void> {
   });
 }
 
-interface DialogWindow {
-  dialogWatch?: { look(): string; settled(before: string): Promise<void> };
+interface MotionWindow {
+  motionWatch?: { changes(): number; settled(before: number): Promise<void> };
 }
 
 /**
- * Puts a watch on the dialog into the page: its look (every box and opacity inside it, or "none"),
- * and a wait that ends once that look has left the one before a tap and then held still for
- * several frames: the motion that the tap started has ended.
+ * Puts a watch on the page's motion into it: a count of DOM changes (motions here write styles
+ * frame by frame), and a wait that ends once there has been a change since `before` and then
+ * neither a change nor a running CSS animation for several frames. It reads no layout and no
+ * style while things move, so it adds next to nothing to the frames it waits through.
  */
-export function installDialogWatch(): void {
-  const STILL_FRAMES = 6;
+export function installMotionWatch(): void {
+  const QUIET_FRAMES = 8;
   const TIMEOUT_MS = 5000;
-  const look = () => {
-    const dialog = document.querySelector('[role="dialog"]');
-    if (!dialog) return 'none';
-    return [dialog, ...dialog.querySelectorAll('*')]
-      .map((element) => {
-        const box = element.getBoundingClientRect();
-        return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(element).opacity}`;
-      })
-      .join(';');
-  };
-  const settled = (before: string) =>
+  let changes = 0;
+  new MutationObserver((records) => {
+    changes += records.length;
+  }).observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
+  const settled = (before: number) =>
     new Promise<void>((resolve, fail) => {
       const start = performance.now();
-      let last = before;
-      let changed = false;
-      let still = 0;
+      let seen = changes;
+      let quiet = 0;
       const tick = () => {
-        const now = look();
-        changed ||= now !== before;
-        still = changed && now === last ? still + 1 : 0;
-        last = now;
-        if (still >= STILL_FRAMES) resolve();
-        else if (performance.now() - start > TIMEOUT_MS) fail(new Error(changed ? 'the dialog never came to rest' : 'the tap changed nothing in the dialog'));
+        quiet = changes > before && changes === seen ? quiet + 1 : 0;
+        seen = changes;
+        // CSS animations change no attribute; asked about only once all is quiet, as asking flushes style.
+        if (quiet >= QUIET_FRAMES && document.getAnimations().some((animation) => animation.playState === 'running')) quiet = 0;
+        if (quiet >= QUIET_FRAMES) resolve();
+        else if (performance.now() - start > TIMEOUT_MS) fail(new Error(changes > before ? 'the page never came to rest' : 'the tap changed nothing'));
         else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
     });
-  (window as DialogWindow).dialogWatch = { look, settled };
+  (window as MotionWindow).motionWatch = { changes: () => changes, settled };
 }
 
-export function dialogLook(): string {
-  const watch = (window as DialogWindow).dialogWatch;
-  if (!watch) throw new Error('the dialog watch is not installed');
-  return watch.look();
+export function changeCount(): number {
+  const watch = (window as MotionWindow).motionWatch;
+  if (!watch) throw new Error('the motion watch is not installed');
+  return watch.changes();
 }
 
-export function dialogSettled(before: string): Promise<void> {
-  const watch = (window as DialogWindow).dialogWatch;
-  if (!watch) throw new Error('the dialog watch is not installed');
+export function motionSettled(before: number): Promise<void> {
+  const watch = (window as MotionWindow).motionWatch;
+  if (!watch) throw new Error('the motion watch is not installed');
   return watch.settled(before);
 }

@@ -50,7 +50,8 @@ try {
     memory,
   };
   const targets = judge(results);
-  writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify({ ...results, targets }, null, 2)}\n`);
+  const rounded = (_key: string, value: unknown) => (typeof value === 'number' ? Math.round(value * 100) / 100 : value);
+  writeFileSync(join(import.meta.dirname, 'results.json'), `${JSON.stringify({ ...results, targets }, rounded, 2)}\n`);
   progress(`Done in ${results.seconds} s; wrote bench/results.json.`);
   console.log(formatTable(results, targets));
 } finally {
