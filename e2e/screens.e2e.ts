@@ -1,7 +1,13 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { auditPage } from './support/axe.ts';
 import { expect, test } from './support/console-guard.ts';
-import { homeParts, openHome } from './support/home-page.ts';
+import { TEXTS, homeParts, openHome } from './support/home-page.ts';
+import { NO_INSETS, infoParts, openAbout, openInfo, placementArea, settle, startApp, type Insets } from './support/info-dialog.ts';
+
+/** The app's own descriptions, so that the about page is as long as users see it. */
+const OWN = JSON.parse(readFileSync('public/assets/lang/en.json', 'utf8')) as typeof TEXTS;
+const APP_TEXTS = { ...TEXTS, app_description: OWN.app_description, app_description_long: OWN.app_description_long };
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -23,7 +29,7 @@ const box = async (locator: Locator): Promise<Box> => {
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /** Emulates the system bars and a display cut-out the way Capacitor hands them to the page. */
-async function setInsets(page: Page, insets: { top?: number; right?: number; bottom?: number; left?: number }) {
+async function setInsets(page: Page, insets: Partial<Insets>) {
   const declarations = Object.entries(insets).map(([side, px]) => `--safe-area-inset-${side}: ${px}px;`);
   await page.addStyleTag({ content: `:root { ${declarations.join(' ')} }` });
 }
@@ -133,6 +139,96 @@ test.describe('the home screen with the text zoomed to 200 %', () => {
       await zoomText(page, 2);
       await look(page, testInfo, `home-text-200-${width}x${height}`);
       await checkHomeLayout(page);
+      expect(await auditPage(page)).toEqual([]);
+    });
+  }
+});
+
+/** Whether `inner` lies wholly within `outer`, to within rounding. */
+const within = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+/** The card at rest: inside the placement area, every text of its page inside the card, and no page scroll. */
+async function checkCard(page: Page, insets: Insets) {
+  const { card, pages } = infoParts(page);
+  const area = placementArea(page, insets);
+  const cardBox = await box(card);
+  expect(within(cardBox, area), `card ${JSON.stringify(cardBox)} in area ${JSON.stringify(area)}`).toBe(true);
+  const { width, height } = page.viewportSize()!;
+  expect(await page.evaluate(() => [document.documentElement.scrollWidth, document.documentElement.scrollHeight])).toEqual([width, height]);
+  await expect(pages).toHaveCount(1);
+  return cardBox;
+}
+
+test.describe('the info dialog on each screen', () => {
+  for (const [name, width, height] of SCREENS) {
+    test(`keeps both pages inside the placement area on ${name}, ${width} × ${height}`, async ({ page }, testInfo) => {
+      await page.setViewportSize({ width, height });
+      await startApp(page, APP_TEXTS);
+      await openInfo(page);
+      const menu = await checkCard(page, NO_INSETS);
+      expect(menu.width).toBe(200);
+      await look(page, testInfo, `info-${width}x${height}`);
+      await openAbout(page);
+      const about = await checkCard(page, NO_INSETS);
+      expect(about.width).toBe(Math.min(800, width - 24));
+      await look(page, testInfo, `about-${width}x${height}`);
+    });
+  }
+
+  for (const [name, width, height, insets] of [
+    ['upright, with a status bar and a navigation bar', 360, 800, { top: 24, right: 0, bottom: 48, left: 0 }],
+    ['in landscape, with a cut-out at the left', 915, 412, { top: 24, right: 0, bottom: 0, left: 48 }],
+  ] as const) {
+    test(`keeps clear of the system's insets ${name}`, async ({ page }, testInfo) => {
+      await page.setViewportSize({ width, height });
+      await startApp(page, APP_TEXTS);
+      await setInsets(page, insets);
+      await openInfo(page);
+      await checkCard(page, insets);
+      await openAbout(page);
+      await checkCard(page, insets);
+      await look(page, testInfo, `about-insets-${width}x${height}`);
+    });
+  }
+});
+
+/**
+ * The description leaves open how a page taller than the placement area is shown; the card stays in
+ * the area and its page scrolls inside it, so that nothing spills off the screen and all of it can be read.
+ */
+test.describe('the about page taller than the placement area, in landscape', () => {
+  const longText = Array.from({ length: 80 }, (_, line) => `Sentence ${line + 1} of a long description.`).join(' ');
+
+  for (const [name, texts, zoom] of [
+    ['with a long description', { ...APP_TEXTS, app_description_long: longText }, 1],
+    ['with the text zoomed to 200 %', APP_TEXTS, 2],
+  ] as const) {
+    test(`${name}, stays in the area and scrolls inside the card down to its last line`, async ({ page }, testInfo) => {
+      await page.setViewportSize({ width: 915, height: 412 });
+      await startApp(page, texts);
+      await openInfo(page);
+      await openAbout(page);
+      if (zoom !== 1) {
+        // The card follows its page's new size with its size motion.
+        await zoomText(page, zoom);
+        await settle(page);
+      }
+      const { pages, back } = infoParts(page);
+      const card = await checkCard(page, NO_INSETS);
+      expect(card.height).toBe(412 - 24);
+      await look(page, testInfo, `about-tall-${zoom}`);
+      // The page scrolls, the back button first in reach, and the last line can be brought into view.
+      const scrollable = await pages.evaluate((element) => element.scrollHeight - element.clientHeight);
+      expect(scrollable).toBeGreaterThan(0);
+      expect(within(await box(back), card)).toBe(true);
+      await pages.evaluate((element) => element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }));
+      const shown = await box(pages.getByRole('paragraph').last());
+      expect(shown.y + shown.height).toBeLessThanOrEqual(card.y + card.height + 0.5);
+      await look(page, testInfo, `about-tall-${zoom}-end`);
       expect(await auditPage(page)).toEqual([]);
     });
   }
