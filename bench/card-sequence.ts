@@ -9,9 +9,10 @@ export interface Point {
   y: number;
 }
 
-/** Texts that name the rows, from the translation file that the app ships. */
+/** Accessible names of the about row and the back button, from the translation file that the app ships. */
 export interface Names {
   about: string;
+  back: string;
 }
 
 function target(page: Page, step: Exclude<Step, 'close'>, names: Names): Locator {
@@ -20,9 +21,9 @@ function target(page: Page, step: Exclude<Step, 'close'>, names: Names): Locator
     case 'open':
       return page.getByRole('banner').getByRole('button');
     case 'about':
-      return dialog.getByRole('button', { name: names.about });
+      return dialog.getByRole('button', { name: names.about, exact: true });
     case 'back':
-      return dialog.getByRole('button', { name: /back/i });
+      return dialog.getByRole('button', { name: names.back, exact: true });
   }
 }
 

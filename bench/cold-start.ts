@@ -35,10 +35,10 @@ export type ColdSamples = Record<Site['name'], Record<Rate, Load[]>>;
  * One discarded warm-up load per page and rate, then rounds in which the order of the pages flips
  * every round and the order of the rates every second round, so drift hits both alike.
  */
-export async function sampleColdStarts(browser: Browser, sites: Sites, rounds = ROUNDS): Promise<ColdSamples> {
+export async function sampleColdStarts(browser: Browser, sites: Sites): Promise<ColdSamples> {
   const samples: ColdSamples = { vanilla: { 1: [], 4: [] }, app: { 1: [], 4: [] } };
   for (const rate of RATES) for (const site of [sites.vanilla, sites.app]) await coldLoad(browser, site, rate);
-  for (let round = 0; round < rounds; round++) {
+  for (let round = 0; round < ROUNDS; round++) {
     const order = round % 2 ? [sites.app, sites.vanilla] : [sites.vanilla, sites.app];
     const rates = (round >> 1) % 2 ? [4, 1] as const : [1, 4] as const;
     for (const rate of rates) for (const site of order) samples[site.name][rate].push(await coldLoad(browser, site, rate));

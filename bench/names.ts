@@ -14,5 +14,5 @@ function textOf(texts: Record<string, unknown>, key: string): string {
 /** The accessible names that the card sequence looks for, as the built app will show them. */
 export function readNames(appDir: string): Names {
   const texts = JSON.parse(readFileSync(join(appDir, 'assets/lang/en.json'), 'utf8')) as Record<string, unknown>;
-  return { about: textOf(texts, 'system.about') };
+  return { about: textOf(texts, 'system.about'), back: textOf(texts, 'system.back') };
 }

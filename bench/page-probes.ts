@@ -1,4 +1,6 @@
-// Functions that Playwright runs inside the page: they are serialised, so each stands alone.
+// Functions that Playwright runs inside the page: they are serialised, so each stands alone and
+// reads no module constant.
+import type { Mark } from './frame-stats.ts';
 
 /** Element Timing's entry, which TypeScript's DOM library does not describe yet. */
 interface ElementTiming extends PerformanceEntry {
@@ -13,10 +15,11 @@ export const REPORT_BINDING = 'benchReport';
 
 /**
  * Init script, there before any page script: reports the heading's Element Timing render time
- * (from a buffered observer), and the launch screen (element id "launch") coming and going. It reports through
- * a binding, so the runner need not evaluate anything in the page while it loads.
+ * (from a buffered observer), and the launch screen (element id "launch") coming and going. It
+ * reports through a binding, so the runner need not evaluate anything in the page while it loads.
  */
 export function watchStart(): void {
+  // REPORT_BINDING, spelled out.
   const binding = (window as unknown as Record<string, (payload: string) => void>).benchReport!;
   const report = (moment: Moment, ms: number) => binding(`${moment} ${ms}`);
   let headingSeen = false;
@@ -51,6 +54,7 @@ export function fixedLoop(): number {
   let x = 0;
   for (let i = 0; i < 5_000_000; i++) x = (x * 31 + i) % 1_000_003;
   const took = performance.now() - start;
+  // Uses x, so the loop cannot be optimised away; x is never negative.
   return x < 0 ? -took : took;
 }
 
@@ -63,13 +67,20 @@ export function resourceLoads(): ResourceLoad[] {
   return performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, startTime: entry.startTime }));
 }
 
+export interface FrameLog {
+  /** Each animation frame's timestamp. */
+  times: number[];
+  marks: Mark[];
+  longTasks: Array<{ start: number; duration: number }>;
+}
+
 interface FrameWindow {
-  frameLog?: { times: number[]; marks: Array<{ label: string; at: number }>; longTasks: Array<{ start: number; duration: number }>; stop: boolean };
+  frameLog?: FrameLog & { stop: boolean };
 }
 
 /** Starts logging every animation frame's timestamp and every long task, until `stopFrameLog`. */
 export function startFrameLog(): void {
-  const log = { times: [] as number[], marks: [] as Array<{ label: string; at: number }>, longTasks: [] as Array<{ start: number; duration: number }>, stop: false };
+  const log: FrameLog & { stop: boolean } = { times: [], marks: [], longTasks: [], stop: false };
   (window as FrameWindow).frameLog = log;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) log.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -87,7 +98,7 @@ export function markFrameLog(label: string): void {
   (window as FrameWindow).frameLog?.marks.push({ label, at: performance.now() });
 }
 
-export function stopFrameLog() {
+export function stopFrameLog(): FrameLog {
   const log = (window as FrameWindow).frameLog;
   if (!log) throw new Error('no frame log is running');
   log.stop = true;

@@ -1,3 +1,4 @@
+import { STEPS } from './card-sequence.ts';
 import type { Rate } from './cold-start.ts';
 import { MOTION_RATE } from './motion.ts';
 import type { Bytes } from './shipped-bytes.ts';
@@ -31,6 +32,7 @@ function rows(results: Results): Row[] {
     ['JS + CSS requested later, raw (gzip)', size(shipped.vanilla.laterCode), size(shipped.app.laterCode)],
     ['fonts, images (raw)', `${kib(shipped.vanilla.fonts.raw)}, ${kib(shipped.vanilla.images.raw)} KiB`, `${kib(shipped.app.fonts.raw)}, ${kib(shipped.app.images.raw)} KiB`],
     [`card motion at ${MOTION_RATE}×: frames, over 20 ms (longest)`, '', `${motion.frames}, ${motion.over20} (${ms(motion.longestMs)})`, 'slowFrames'],
+    ['… frames over 20 ms by step (longest)', '', STEPS.map((step) => `${step} ${motion.steps[step].over20} (${ms(motion.steps[step].longestMs)})`).join(', ')],
     ['long tasks in it (longest)', '', `${motion.longTasks} (${ms(motion.longestTaskMs)})`, 'longTasks'],
     [`DOM nodes, cycle 1 → ${memory.cycles}`, '', `${memory.first.nodes} → ${memory.last.nodes}`, 'nodes'],
     [`JS event listeners, cycle 1 → ${memory.cycles}`, '', `${memory.first.listeners} → ${memory.last.listeners}`, 'listeners'],
