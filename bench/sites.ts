@@ -31,10 +31,15 @@ export async function startSites(): Promise<Sites> {
   // Vite's process lock would make this build and a teammate's `vite build` fail each other; this
   // one writes only to its own folder, so it takes no lock.
   const vite = join(ROOT, 'node_modules/vite/bin/vite.js');
-  execFileSync(process.execPath, [vite, 'build', '--outDir', appDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  try {
+    execFileSync(process.execPath, [vite, 'build', '--outDir', appDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  } catch (error) {
+    rmSync(work, { recursive: true, force: true });
+    throw error;
+  }
   cpSync(join(import.meta.dirname, 'baseline'), vanillaDir, { recursive: true });
   cpSync(join(appDir, 'assets/lang/en.json'), join(vanillaDir, 'assets/lang/en.json'));
   cpSync(join(ROOT, FONT), join(vanillaDir, 'roboto-latin-400-normal.woff2'));
