@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/console-guard.ts';
 import { homeParts } from './support/home-page.ts';
-import { infoParts, openAbout, openInfo, settle, startApp } from './support/info-dialog.ts';
+import { infoParts, openAbout, openInfo, pauseBeforeFrames, settle, startApp } from './support/info-dialog.ts';
 
 /** A small seeded generator (mulberry32): the same seed gives the same run. */
 function random(seed: number): () => number {
@@ -74,16 +74,16 @@ function readState(page: Page) {
 type AppState = Awaited<ReturnType<typeof readState>>;
 
 /**
- * At any moment: at most one dialog that is not on its way out and takes input, each with its own one
- * barrier, and a card that shows the info menu or the about page, with at most one page on its way out.
- * A dialog that is leaving lets taps through to the screen, so the menu button may open a new one
- * while the old one fades: its barrier then fades out under the new one's.
+ * At any moment: at most one dialog that is not on its way out, and only that one takes input, each
+ * with its own one barrier, and a card that shows the info menu or the about page, with at most one
+ * page on its way out. A dialog that is leaving lets taps through to the screen, so the menu button
+ * may open a new one while the old one fades (taps fast enough can leave more than one fading): their
+ * barriers fade out under the new one's, and all are gone once the motions have had time to end.
  */
 function expectValid(state: AppState, context: string) {
   const staying = state.dialogs.filter((dialog) => dialog.state !== 'falling');
   expect(staying.length, `${context}: dialogs that are not leaving`).toBeLessThanOrEqual(1);
-  expect(state.dialogs.filter((dialog) => !dialog.inert).length, `${context}: dialogs taking input`).toBeLessThanOrEqual(1);
-  expect(state.dialogs.length, `${context}: dialogs in all`).toBeLessThanOrEqual(2);
+  expect(state.dialogs.filter((dialog) => !dialog.inert), `${context}: dialogs taking input`).toEqual(staying);
   expect(state.barriers, `${context}: barriers`).toBe(state.dialogs.length);
   for (const dialog of state.dialogs) {
     expect(dialog.barriers, `${context}: barriers of one dialog`).toBe(1);
@@ -144,6 +144,8 @@ test.describe('random input', () => {
       test.setTimeout(90_000);
       await startApp(page);
       await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+      // Then at the same place among the 16 ms frames in every run.
+      await pauseBeforeFrames(page, 8);
       const startHistory = await historyAt(page);
       const startNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
 
@@ -191,6 +193,7 @@ test.describe('motion edge cases', () => {
   test.beforeEach(async ({ page }) => {
     await startApp(page);
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await pauseBeforeFrames(page, 8);
   });
 
   // By 150 ms the card has moved on towards the centre, so the second tap finds the barrier.
