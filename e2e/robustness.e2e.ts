@@ -173,10 +173,10 @@ test.describe('random input', () => {
       // this one wait is in real time.
       await expect(page.locator('.ripple')).toHaveCount(0);
       expect(await page.evaluate(() => document.getElementsByTagName('*').length), `seed ${seed}: elements`).toBe(startNodes);
-      // The browser keeps a forward entry after a back; the app must leave no more than that one.
-      const endHistory = await historyAt(page);
-      expect(endHistory.state, `seed ${seed}: history entry`).toEqual(startHistory.state);
-      expect(endHistory.length, `seed ${seed}: history length`).toBeLessThanOrEqual(startHistory.length + 1);
+      // The app takes its own entry away with a back, whose popstate comes later; the browser keeps a
+      // forward entry after a back, and the app must leave no more than that one.
+      await expect.poll(() => historyAt(page).then((now) => now.state), `seed ${seed}: history entry`).toEqual(startHistory.state);
+      expect((await historyAt(page)).length, `seed ${seed}: history length`).toBeLessThanOrEqual(startHistory.length + 1);
     });
   }
 });
