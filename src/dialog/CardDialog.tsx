@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { useTween } from '../motion/index.ts';
+import { useFrameClock, useTween } from '../motion/index.ts';
 import { argbToCss } from './argb.ts';
 import type { CardConfiguration } from './card-configuration.ts';
 import { alignmentMotion, decorationMotion, sizeMotion } from './card-values.ts';
@@ -36,6 +36,7 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
   // The top page's view is made on the first build and on each publication, not on other renders.
   const view = useMemo(() => top.build(), [pages]);
 
+  const clock = useFrameClock();
   const alignment = useTween(alignmentMotion(configuration));
   const decoration = useTween(decorationMotion(configuration));
   const size = useTween(sizeMotion(configuration));
@@ -47,11 +48,7 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
   const area = useRef<Size>({ width: 0, height: 0 });
 
   const measureArea = useCallback(() => {
-    const element = areaRef.current;
-    if (!element) return;
-    area.current = usedSize(element);
-    element.style.setProperty('--card-dialog-area-width', `${area.current.width}px`);
-    element.style.setProperty('--card-dialog-area-height', `${area.current.height}px`);
+    if (areaRef.current) area.current = usedSize(areaRef.current);
   }, []);
 
   const measureContent = useCallback(() => {
@@ -85,9 +82,15 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
       clipStyle.style('overflow', size.status === 'end' ? 'visible' : 'hidden');
     };
     const unsubscribe = [alignment, decoration, size].map((tween) => tween.subscribe(paint));
-    measureArea();
-    measureContent();
-    paint();
+    // The first build is measured in the first frame, not in the task that built it: that frame lays the
+    // build out anyway, so reading its sizes there costs no layout of its own, and the card is drawn in
+    // its place and at its size from that very frame.
+    const stopFirstFrame = clock.onFrame(() => {
+      stopFirstFrame();
+      measureArea();
+      measureContent();
+      paint();
+    });
     const observer = new ResizeObserver((entries) => {
       if (entries.some((entry) => entry.target === areaRef.current)) measureArea();
       measureContent();
@@ -96,10 +99,11 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
     observer.observe(areaRef.current!);
     observer.observe(contentRef.current!);
     return () => {
+      stopFirstFrame();
       observer.disconnect();
       for (const stop of unsubscribe) stop();
     };
-  }, [alignment, decoration, size, measureArea, measureContent]);
+  }, [clock, alignment, decoration, size, measureArea, measureContent]);
 
   useLayoutEffect(() => {
     alignment.animateTo(top.alignment);
