@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { fadeScale, useAnimatedValue, useAnimationStatus, useMotion, type Motion } from '../motion/index.ts';
+import { afterNextFrame } from './after-next-frame.ts';
 import { ContentBoundary } from './ContentBoundary.tsx';
 import { focusFirst, keepTabInside } from './focus.ts';
 import type { ModalEntry, ModalRegistry } from './modal-registry.ts';
@@ -35,19 +36,28 @@ export function Modal({ entry, registry, active }: ModalProps) {
   useMotion(barrier, value, barrierFade);
   useMotion(frame, value, fadeScale);
 
+  const cancelFocus = useRef<() => void>(undefined);
   useLayoutEffect(() => {
     const unsubscribe = value.subscribe(() => {
       // Only an exit brings the value back to rest at 0.
       if (value.status === 'start') registry.remove(entry.id);
     });
     value.forward();
-    if (root.current && frame.current) focusFirst(frame.current, root.current);
-    return unsubscribe;
+    const rootElement = root.current;
+    const frameElement = frame.current;
+    // Focus moves in once the entrance's first frame is drawn: finding the first control reads the layout
+    // that frame makes anyway, so the tap's own task stays short.
+    if (rootElement && frameElement) cancelFocus.current = afterNextFrame(rootElement, () => focusFirst(frameElement, rootElement));
+    return () => {
+      unsubscribe();
+      cancelFocus.current?.();
+    };
   }, [value, registry, entry.id]);
 
   const { closing, opener } = entry;
   useLayoutEffect(() => {
     if (!closing) return;
+    cancelFocus.current?.();
     value.backward();
     if (opener?.isConnected) opener.focus({ preventScroll: true });
   }, [value, closing, opener]);

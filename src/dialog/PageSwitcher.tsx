@@ -1,6 +1,7 @@
 import type { ComponentChildren, RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useAnimationStatus, useFrameClock, useMotion, type Motion, type PhaseEasing } from '../motion/index.ts';
+import { afterNextFrame } from './after-next-frame.ts';
 import { focusFirst } from './focus.ts';
 import { PageSwitch, type SwitchEntry, type SwitchTiming } from './page-switch.ts';
 
@@ -46,18 +47,27 @@ export function PageSwitcher({ view, timing, transition, easing, contentRef, onP
   const shownKey = entries[entries.length - 1]!.key;
   const measured = useRef(entries);
   useLayoutEffect(() => {
-    // The card measures its first build itself, once it knows its placement area.
-    const previous = measured.current;
-    if (entries === previous) return;
+    // The card measures its first build itself, in the frame that first lays it out.
+    if (entries === measured.current) return;
     measured.current = entries;
     onPagesChange();
+  }, [entries, onPagesChange]);
+
+  const handedTo = useRef(shownKey);
+  useLayoutEffect(() => {
     const content = contentRef.current;
-    const incoming = content?.lastElementChild;
-    if (shownKey === previous[previous.length - 1]!.key || !content || !(incoming instanceof HTMLElement)) return;
-    // The page that had focus is on its way out and takes no input: hand focus to the incoming one.
-    const active = document.activeElement;
-    if (!active || active === document.body || (content.contains(active) && !incoming.contains(active))) focusFirst(incoming);
-  }, [entries, shownKey, contentRef, onPagesChange]);
+    if (shownKey === handedTo.current || !content) return;
+    handedTo.current = shownKey;
+    // The page that had focus is on its way out and takes no input: hand focus to the incoming one once
+    // the switch's first frame is drawn, as finding its first control reads the layout that frame makes.
+    // A newer switch, or the card's going, calls off a handover still waiting.
+    return afterNextFrame(content, () => {
+      const incoming = content.lastElementChild;
+      const active = document.activeElement;
+      if (!(incoming instanceof HTMLElement)) return;
+      if (!active || active === document.body || (content.contains(active) && !incoming.contains(active))) focusFirst(incoming);
+    });
+  }, [shownKey, contentRef]);
 
   return (
     <div ref={contentRef} class="card-dialog__content">
