@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/preact';
+import { render as renderOutsideAct } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AssetReader } from '../platform/index.ts';
 
@@ -90,6 +91,16 @@ describe('LocalizationRoot', () => {
       root.rebuild();
       vi.advanceTimersToNextFrame();
       expect(root.onFirstFrame).toHaveBeenCalledTimes(1);
+    });
+
+    it('starts the read in the render that mounts it, not an effect tick later', () => {
+      const reader = pendingReader();
+      const container = document.createElement('div');
+      const settings = { ...layer.appLocalizationSettings, content: null };
+      const prepared = { storedLocale: undefined, deviceLocale: layer.parseLocaleName('en') };
+      renderOutsideAct(<layer.LocalizationRoot settings={settings} prepared={prepared} assets={reader.assets} onFirstFrame={vi.fn()} />, container);
+      expect(reader.assets.readText).toHaveBeenCalledWith('assets/lang/en.json');
+      renderOutsideAct(null, container);
     });
 
     it('keeps the locale and its readers as they are when the root is built again', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import type { AssetReader } from '../platform/index.ts';
 import { chooseCurrentLocale } from './choose-locale.ts';
 import { LocalizationContext, type Localization } from './localization-context.ts';
@@ -32,7 +32,9 @@ export function LocalizationRoot({ settings, prepared, assets, onFirstFrame }: L
   }));
   const [load, setLoad] = useState<LoadState>({ phase: 'loading' });
 
-  useEffect(() => {
+  // A layout effect runs as the empty first render commits, so the read starts in the task that
+  // renders rather than a frame and an effect timer later.
+  useLayoutEffect(() => {
     let mounted = true;
     void installTranslationTable(assets, translationFilePath(settings.translationFolder, localization.currentLocale)).then(
       (failure) => {
