@@ -8,6 +8,13 @@ export default defineConfig({
   plugins: [colorSchemePlugin(), appInfoPlugin()],
   build: {
     target: 'chrome111',
+    rolldownOptions: {
+      treeshake: {
+        // A folder's index.ts only names its exports, so importing a door must not bring in, and run
+        // at start, every module behind it: what only a lazily loaded module uses can stay in its chunk.
+        moduleSideEffects: [{ test: /[\\/]src[\\/][a-z]+[\\/]index\.ts$/, sideEffects: false }],
+      },
+    },
   },
   test: {
     environment: 'jsdom',

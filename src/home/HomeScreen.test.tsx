@@ -1,4 +1,4 @@
-import { act, render, renderHook, screen, waitFor } from '@testing-library/preact';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { describe, expect, it, vi } from 'vitest';
 import { FAKE_TRANSLATIONS, fakePlatform } from '../../test/fake-platform.ts';
@@ -48,6 +48,23 @@ describe('the home screen', () => {
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(FAKE_TRANSLATIONS.setup.title);
     expect(screen.getByText(FAKE_TRANSLATIONS.setup.description)).toBeTruthy();
     expect(screen.getByRole('separator')).toBeTruthy();
+  });
+
+  it('given presses before the menu code has arrived › pulses once and opens the info dialog once it is there', async () => {
+    const platform = fakePlatform();
+    render(
+      <Root platform={platform}>
+        <HomeScreen />
+      </Root>,
+    );
+    const menu = await screen.findByRole('button', { name: FAKE_TRANSLATIONS.system.menu });
+    fireEvent.click(menu);
+    fireEvent.click(menu);
+    fireEvent.click(menu);
+    await screen.findByRole('dialog', { name: FAKE_TRANSLATIONS.system.info_dialog }, { timeout: 5000 });
+    await waitFor(() => expect(platform.vibrator.vibrate).toHaveBeenCalled());
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(platform.vibrator.vibrate).toHaveBeenCalledTimes(1);
   });
 
   it('writes the log line once, also when the version answer rebuilds it', async () => {

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'preact/hooks';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { useServices } from '../app/index.ts';
-import { useOpenInfoDialog } from '../info/index.ts';
+import { useOpenModal } from '../dialog/index.ts';
 import { useCurrentLocale } from '../localization/index.ts';
-import { vibrateSelection } from './vibrate-selection.ts';
+import { loadMenuPressCode } from './menu-press-code.ts';
 
 /** The version text until the package information answers. */
 export const INITIAL_VERSION_TEXT = 'Vx.x.x';
@@ -44,12 +44,26 @@ export function useHomeScreenState(): HomeScreenState {
     platform.log.write(`Current locale is: ${locale}`);
   }, [locale]);
 
-  const openInfoDialog = useOpenInfoDialog(versionText);
+  const open = useOpenModal();
+  const latestVersionText = useRef(versionText);
+  latestVersionText.current = versionText;
+  // Set while a press waits for its code: presses meanwhile make no second opening.
+  const waiting = useRef(false);
   const pressMenu = useCallback(() => {
-    // The pulse's own waits end later, so the dialog starts to open first and does not hang on them.
-    void vibrateSelection(preferenceStore, platform.vibrator);
-    openInfoDialog();
-  }, [openInfoDialog]);
+    if (waiting.current) return;
+    waiting.current = true;
+    const readVersionText = () => latestVersionText.current;
+    void loadMenuPressCode()
+      .then(
+        ({ runMenuPress }) => runMenuPress({ preferenceStore, vibrator: platform.vibrator, open, readVersionText }),
+        () => {
+          // The code could not be had: nothing opens, and the next press asks again.
+        },
+      )
+      .finally(() => {
+        waiting.current = false;
+      });
+  }, [open]);
 
   return { versionText, pressMenu };
 }

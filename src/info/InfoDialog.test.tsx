@@ -1,19 +1,22 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { useRef } from 'preact/hooks';
 import { describe, expect, it } from 'vitest';
 import { FAKE_TRANSLATIONS, fakePlatform } from '../../test/fake-platform.ts';
 import { ServicesContext } from '../app/index.ts';
-import { ModalHost } from '../dialog/index.ts';
+import { ModalHost, useOpenModal } from '../dialog/index.ts';
 import { LocalizationRoot, Locale, appLocalizationSettings } from '../localization/index.ts';
 import { FrameClock, FrameClockProvider, ManualFrameSource } from '../motion/index.ts';
 import { createPreferenceStoreLoader } from '../platform/index.ts';
-import { useOpenInfoDialog } from './use-open-info-dialog.tsx';
+import { openInfoDialog } from './open-info-dialog.tsx';
 
 const TEXTS = FAKE_TRANSLATIONS;
 
 function Opener({ versionText }: { versionText: string }) {
-  const open = useOpenInfoDialog(versionText);
+  const open = useOpenModal();
+  const latest = useRef(versionText);
+  latest.current = versionText;
   return (
-    <button type="button" onClick={open}>
+    <button type="button" onClick={() => openInfoDialog(open, () => latest.current)}>
       Open
     </button>
   );

@@ -1,3 +1,3 @@
 export { AboutPage } from './AboutPage.tsx';
 export { InfoDialog } from './InfoDialog.tsx';
-export { useOpenInfoDialog } from './use-open-info-dialog.tsx';
+export { openInfoDialog } from './open-info-dialog.tsx';
