@@ -107,6 +107,12 @@ async function checkHomeLayout(page: Page, insets = { top: 0, right: 0, bottom: 
   expect(scrolled.y + scrolled.height).toBeLessThanOrEqual(height - insets.bottom + 1);
 }
 
+/** Screens with system bars or a cut-out, as the app would get them on a phone. */
+const INSET_CASES = [
+  ['upright, with a status bar and a navigation bar', 360, 800, { top: 24, right: 0, bottom: 48, left: 0 }],
+  ['in landscape, with a cut-out at the left', 915, 412, { top: 24, right: 0, bottom: 0, left: 48 }],
+] as const;
+
 test.describe('the home screen on each screen', () => {
   for (const [name, width, height] of SCREENS) {
     test(`fits ${name}, ${width} × ${height}`, async ({ page }, testInfo) => {
@@ -117,10 +123,7 @@ test.describe('the home screen on each screen', () => {
     });
   }
 
-  for (const [name, width, height, insets] of [
-    ['upright, with a status bar and a navigation bar', 360, 800, { top: 24, right: 0, bottom: 48, left: 0 }],
-    ['in landscape, with a cut-out at the left', 915, 412, { top: 24, right: 0, bottom: 0, left: 48 }],
-  ] as const) {
+  for (const [name, width, height, insets] of INSET_CASES) {
     test(`keeps clear of the system's insets ${name}`, async ({ page }, testInfo) => {
       await page.setViewportSize({ width, height });
       await openHome(page);
@@ -179,10 +182,7 @@ test.describe('the info dialog on each screen', () => {
     });
   }
 
-  for (const [name, width, height, insets] of [
-    ['upright, with a status bar and a navigation bar', 360, 800, { top: 24, right: 0, bottom: 48, left: 0 }],
-    ['in landscape, with a cut-out at the left', 915, 412, { top: 24, right: 0, bottom: 0, left: 48 }],
-  ] as const) {
+  for (const [name, width, height, insets] of INSET_CASES) {
     test(`keeps clear of the system's insets ${name}`, async ({ page }, testInfo) => {
       await page.setViewportSize({ width, height });
       await startApp(page, APP_TEXTS);
