@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import { appInfoPlugin } from './scripts/app-info-plugin.ts';
 import { colorSchemePlugin } from './scripts/color-scheme-plugin.ts';
+import { compileHintPlugin } from './scripts/compile-hint-plugin.ts';
 
 export default defineConfig({
   // Relative asset paths, so the same build works from a web server and from the Android app's bundled files.
   base: './',
-  plugins: [colorSchemePlugin(), appInfoPlugin()],
+  plugins: [colorSchemePlugin(), appInfoPlugin(), compileHintPlugin()],
   build: {
     target: 'chrome111',
     rolldownOptions: {
