@@ -1,13 +1,22 @@
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 
 /** V8's explicit compile hint: compile every function of the file eagerly, as the file streams in. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * Puts V8's compile hint on the first line of each entry chunk. The entry holds what the first
- * frame runs (the rest is split off), so compiling it off the main thread while it downloads saves
- * the main thread compiling each function at its first call. The hint counts only at the very top
- * of the file, so this runs after Vite's own rewrites, which prepend code to the entry.
+ * The app's own chunks: the entry, with what the first frame runs, and the ones the app imports
+ * when it needs them (the menu press's code, fetched once the first frame is up, and Android's side).
+ * A library's lazily loaded chunk runs little of what it holds, so it is left to compile lazily.
+ */
+function isAppChunk(chunk: Rolldown.OutputChunk): boolean {
+  return chunk.isEntry || (chunk.isDynamicEntry && !/[\\/]node_modules[\\/]/.test(chunk.facadeModuleId ?? ''));
+}
+
+/**
+ * Puts V8's compile hint on the first line of the app's own chunks, so their functions compile off
+ * the main thread while each file streams in, not on it at each function's first call (in the
+ * first frame, or in the tap that first opens the info dialog). The hint counts only at the very
+ * top of a file, so this runs after Vite's own rewrites, which prepend code to the entry.
  */
 export function compileHintPlugin(): Plugin {
   return {
@@ -17,7 +26,7 @@ export function compileHintPlugin(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+          if (chunk.type === 'chunk' && isAppChunk(chunk)) chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
         }
       },
     },
