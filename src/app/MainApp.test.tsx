@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/preact';
 import { expect, it, vi } from 'vitest';
+import { appRoot } from '../../test/app-root.tsx';
 import { FAKE_TRANSLATIONS, fakePlatform } from '../../test/fake-platform.ts';
-import { LocalizationRoot, Locale, appLocalizationSettings } from '../localization/index.ts';
-import { createPreferenceStoreLoader, type Platform } from '../platform/index.ts';
-import { APP_COLOR_SCHEME, MainApp, ServicesContext } from './index.ts';
+import type { Platform } from '../platform/index.ts';
+import { APP_COLOR_SCHEME, MainApp } from './index.ts';
 
 /** A promise and the hand that settles it. */
 function deferred<T>() {
@@ -13,19 +13,7 @@ function deferred<T>() {
 }
 
 function startUp(platform: Platform) {
-  // Made once, as start-up does: a rebuilt root is handed the same content.
-  const settings = { ...appLocalizationSettings, content: <MainApp /> };
-  const services = { platform, preferenceStore: createPreferenceStoreLoader(platform.preferences) };
-  const tree = () => (
-    <ServicesContext.Provider value={services}>
-      <LocalizationRoot
-        settings={settings}
-        prepared={{ storedLocale: undefined, deviceLocale: new Locale('en') }}
-        assets={platform.assets}
-        onFirstFrame={() => undefined}
-      />
-    </ServicesContext.Provider>
-  );
+  const tree = appRoot(platform, <MainApp />);
   const view = render(tree());
   return { rebuildRoot: () => view.rerender(tree()) };
 }

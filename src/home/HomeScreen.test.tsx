@@ -1,26 +1,14 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { describe, expect, it, vi } from 'vitest';
+import { appRoot } from '../../test/app-root.tsx';
 import { FAKE_TRANSLATIONS, fakePlatform } from '../../test/fake-platform.ts';
-import { ServicesContext } from '../app/index.ts';
 import { ModalHost } from '../dialog/index.ts';
-import { LocalizationRoot, Locale, appLocalizationSettings } from '../localization/index.ts';
-import { createPreferenceStoreLoader, type Platform } from '../platform/index.ts';
+import type { Platform } from '../platform/index.ts';
 import { HomeScreen, INITIAL_VERSION_TEXT, useHomeScreenState } from './index.ts';
 
 function Root({ platform, children }: { platform: Platform; children: ComponentChildren }) {
-  const settings = { ...appLocalizationSettings, content: <ModalHost systemBack={platform.systemBack}>{children}</ModalHost> };
-  const services = { platform, preferenceStore: createPreferenceStoreLoader(platform.preferences) };
-  return (
-    <ServicesContext.Provider value={services}>
-      <LocalizationRoot
-        settings={settings}
-        prepared={{ storedLocale: undefined, deviceLocale: new Locale('en') }}
-        assets={platform.assets}
-        onFirstFrame={() => undefined}
-      />
-    </ServicesContext.Provider>
-  );
+  return appRoot(platform, <ModalHost systemBack={platform.systemBack}>{children}</ModalHost>)();
 }
 
 /** A version answer that the test gives when it likes. */
