@@ -63,13 +63,16 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
   useLayoutEffect(() => {
     const card = cardRef.current;
     const clip = clipRef.current;
-    if (!card || !clip) return;
+    const content = contentRef.current;
+    if (!card || !clip || !content) return;
     // Only what changed is written, so a frame in which one motion moves touches only its styles.
     const cardStyle = styleWriter(card);
     const clipStyle = styleWriter(clip);
+    const contentStyle = styleWriter(content);
     const paint = () => {
       const current = size.value;
       if (!current) return;
+      const { width: areaWidth, height: areaHeight } = area.current;
       const rect = placeCard(area.current, current, alignment.value);
       const look = decoration.value;
       cardStyle.style('transform', `translate(${rect.x}px, ${rect.y}px)`);
@@ -78,8 +81,11 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
       cardStyle.style('background-color', argbToCss(look.color));
       cardStyle.style('border-radius', `${look.radius}px`);
       cardStyle.attribute('data-state', [alignment, decoration, size].every((tween) => tween.status === 'end') ? 'end' : 'rising');
+      contentStyle.style('transform', `translate(${rect.x + rect.width / 2}px, ${rect.y + rect.height / 2}px) translate(-50%, -50%)`);
       // Content is clipped to the card's rectangle only while the size moves; at rest nothing is cut off.
-      clipStyle.style('overflow', size.status === 'end' ? 'visible' : 'hidden');
+      const right = areaWidth - rect.x - rect.width;
+      const bottom = areaHeight - rect.y - rect.height;
+      clipStyle.style('clip-path', size.status === 'end' ? 'none' : `inset(${rect.y}px ${right}px ${bottom}px ${rect.x}px)`);
     };
     const unsubscribe = [alignment, decoration, size].map((tween) => tween.subscribe(paint));
     // The first build is measured in the first frame, not in the task that built it: that frame lays the
@@ -130,17 +136,16 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
   return (
     <PageStackScope stack={stack}>
       <div ref={areaRef} class="card-dialog" style={areaStyle}>
-        <div ref={cardRef} class="card-dialog__card">
-          <div ref={clipRef} class="card-dialog__clip">
-            <PageSwitcher
-              view={view}
-              timing={timing}
-              transition={configuration.pageTransition}
-              easing={easing}
-              contentRef={contentRef}
-              onPagesChange={measureContent}
-            />
-          </div>
+        <div ref={cardRef} class="card-dialog__card" />
+        <div ref={clipRef} class="card-dialog__clip">
+          <PageSwitcher
+            view={view}
+            timing={timing}
+            transition={configuration.pageTransition}
+            easing={easing}
+            contentRef={contentRef}
+            onPagesChange={measureContent}
+          />
         </div>
       </div>
     </PageStackScope>
