@@ -138,6 +138,11 @@ const SETTLED_MS = 1000;
 const STEPS = 100;
 const SEEDS = process.env.ROBUSTNESS_SEED ? [Number(process.env.ROBUSTNESS_SEED)] : [0x5eed, 0xc0ffee, 20260101];
 
+/** The page's elements, less the info dialog's rehearsal, which start-up may be holding while the clock stands still. */
+function countAppElements() {
+  return [...document.getElementsByTagName('*')].filter((element) => !element.closest('.info-warm-up')).length;
+}
+
 test.describe('random input', () => {
   for (const seed of SEEDS) {
     test(`leaves the app in a valid state after every step, seed ${seed}`, async ({ page }) => {
@@ -147,7 +152,7 @@ test.describe('random input', () => {
       // Then at the same place among the 16 ms frames in every run.
       await pauseBeforeFrames(page, 8);
       const startHistory = await historyAt(page);
-      const startNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+      const startNodes = await page.evaluate(countAppElements);
 
       const next = random(seed);
       const pick = <T,>(list: readonly T[]) => list[Math.floor(next() * list.length)]!;
@@ -172,7 +177,7 @@ test.describe('random input', () => {
       // Ripples fade on the document's own animation timeline, which Playwright's clock does not drive:
       // this one wait is in real time.
       await expect(page.locator('.ripple')).toHaveCount(0);
-      expect(await page.evaluate(() => document.getElementsByTagName('*').length), `seed ${seed}: elements`).toBe(startNodes);
+      expect(await page.evaluate(countAppElements), `seed ${seed}: elements`).toBe(startNodes);
       // The app takes its own entry away with a back, whose popstate comes later; the browser keeps a
       // forward entry after a back, and the app must leave no more than that one.
       await expect.poll(() => historyAt(page).then((now) => now.state), `seed ${seed}: history entry`).toEqual(startHistory.state);

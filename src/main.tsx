@@ -2,17 +2,13 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import { render } from 'preact';
 import { MainApp, ServicesContext } from './app/index.ts';
-import { loadMenuPressCode } from './home/index.ts';
 import { LocalizationRoot, appLocalizationSettings, prepareLocalization } from './localization/index.ts';
 import { createPreferenceStoreLoader, loadPlatform, type SystemBarsStyle } from './platform/index.ts';
 
 /** See-through, so the app bar shows beneath it, with light icons for the dark theme; the rest stays the system's. */
 const STATUS_BAR_STYLE: SystemBarsStyle = { statusBarColor: 0x00000000, statusBarIconBrightness: 'light' };
 
-/**
- * Start-up: the platform, then the awaited preparation, then the status bar, then the views, and
- * once their first frame is up, the code that only a press needs.
- */
+/** Start-up: the platform, then the awaited preparation, then the status bar, then the views. */
 export async function main(): Promise<void> {
   const platform = await loadPlatform();
   // The process's one copy of the stored preferences.
@@ -21,13 +17,7 @@ export async function main(): Promise<void> {
   platform.statusBar.request(STATUS_BAR_STYLE);
   const settings = { ...appLocalizationSettings, content: <MainApp /> };
   // The launch screen goes once the first frame is painted in its own face, so no text reflows in view.
-  const hideLaunchScreen = () =>
-    void document.fonts.ready.then(() => {
-      platform.launchScreen.hide();
-      // Then, when the main thread is free, the code the first frame did not need, so that a press
-      // normally finds it there. A load that fails here is tried again by the press.
-      requestIdleCallback(() => void loadMenuPressCode().catch(() => undefined));
-    });
+  const hideLaunchScreen = () => void document.fonts.ready.then(() => platform.launchScreen.hide());
   render(
     <ServicesContext.Provider value={{ platform, preferenceStore }}>
       <LocalizationRoot settings={settings} prepared={prepared} assets={platform.assets} onFirstFrame={hideLaunchScreen} />

@@ -8,6 +8,10 @@ globalThis.ResizeObserver ??= class {
   disconnect() {}
 };
 
+// jsdom has no idle periods: work that waits for one never runs, unless a test stands one in.
+globalThis.requestIdleCallback ??= () => 0;
+globalThis.cancelIdleCallback ??= () => undefined;
+
 afterEach(() => {
   cleanup();
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appRoot } from '../../test/app-root.tsx';
 import { FAKE_TRANSLATIONS, fakePlatform } from '../../test/fake-platform.ts';
 import { ModalHost } from '../dialog/index.ts';
@@ -67,6 +67,68 @@ describe('the home screen', () => {
     await version.answer('2.0.0');
     expect(platform.log.write).toHaveBeenCalledTimes(1);
     expect(platform.log.write).toHaveBeenCalledWith('Current locale is: en');
+  });
+});
+
+describe('the rehearsal of the info dialog', () => {
+  /** Stands in idle periods, handed out when the test says. */
+  function idlePeriods() {
+    const waiting: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => waiting.push(callback));
+    return {
+      run: async () => {
+        await waitFor(() => expect(waiting).not.toHaveLength(0));
+        await act(async () => waiting.splice(0).forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 })));
+      },
+    };
+  }
+
+  /** Every rehearsal that came into the screen, as it was when it came, and whether it has left. */
+  function watchRehearsals(container: Element) {
+    const seen: Array<{ element: Element; hidden: string | null; inert: boolean; text: string }> = [];
+    new MutationObserver(() => {
+      const element = container.querySelector('.info-warm-up');
+      if (element && !seen.some((entry) => entry.element === element)) {
+        seen.push({ element, hidden: element.getAttribute('aria-hidden'), inert: element.hasAttribute('inert'), text: element.textContent ?? '' });
+      }
+    }).observe(container, { childList: true, subtree: true });
+    return { seen, present: () => container.querySelector('.info-warm-up') !== null };
+  }
+
+  function mountHome() {
+    const { container } = render(
+      <Root platform={fakePlatform()}>
+        <HomeScreen />
+      </Root>,
+    );
+    return watchRehearsals(container);
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('builds the info menu and the about page out of sight once idle, and drops them after a frame', async () => {
+    const idle = idlePeriods();
+    const rehearsals = mountHome();
+    await idle.run();
+    await waitFor(() => expect(rehearsals.seen).toHaveLength(1));
+    const [rehearsal] = rehearsals.seen;
+    expect(rehearsal).toMatchObject({ hidden: 'true', inert: true });
+    expect(rehearsal?.text).toContain(FAKE_TRANSLATIONS.system.about);
+    expect(rehearsal?.text).toContain(FAKE_TRANSLATIONS.app_description_long);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(rehearsals.present()).toBe(false));
+  });
+
+  it('does not rehearse once the menu has been pressed', async () => {
+    const idle = idlePeriods();
+    const rehearsals = mountHome();
+    fireEvent.click(await screen.findByRole('button', { name: FAKE_TRANSLATIONS.system.menu }));
+    await screen.findByRole('dialog', { name: FAKE_TRANSLATIONS.system.info_dialog }, { timeout: 5000 });
+    await idle.run();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(rehearsals.seen).toHaveLength(0);
   });
 });
 

@@ -1,7 +1,9 @@
+import type { VNode } from 'preact';
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { useServices } from '../app/index.ts';
 import { useOpenModal } from '../dialog/index.ts';
 import { useCurrentLocale } from '../localization/index.ts';
+import { useDialogWarmUp } from './dialog-warm-up.tsx';
 import { loadMenuPressCode } from './menu-press-code.ts';
 
 /** The version text until the package information answers. */
@@ -13,6 +15,8 @@ export interface HomeScreenState {
   versionText: string;
   /** The menu button's one press handler. */
   pressMenu: () => void;
+  /** Rendered with the screen: a rehearsal of the info dialog for one frame after start-up, else null. */
+  warmUp: VNode | null;
 }
 
 /**
@@ -49,7 +53,9 @@ export function useHomeScreenState(): HomeScreenState {
   latestVersionText.current = versionText;
   // Set while a press waits for its code: presses meanwhile make no second opening.
   const waiting = useRef(false);
+  const pressed = useRef(false);
   const pressMenu = useCallback(() => {
+    pressed.current = true;
     if (waiting.current) return;
     waiting.current = true;
     const readVersionText = () => latestVersionText.current;
@@ -65,5 +71,7 @@ export function useHomeScreenState(): HomeScreenState {
       });
   }, [open]);
 
-  return { versionText, pressMenu };
+  const warmUp = useDialogWarmUp(() => pressed.current);
+
+  return { versionText, pressMenu, warmUp };
 }

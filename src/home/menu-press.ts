@@ -17,3 +17,6 @@ export function runMenuPress({ preferenceStore, vibrator, open, readVersionText 
   void vibrateSelection(preferenceStore, vibrator);
   openInfoDialog(open, readVersionText);
 }
+
+// Rehearsed once after start-up, so it comes with the code of the press it rehearses.
+export { InfoWarmUp } from '../info/index.ts';
