@@ -19,6 +19,8 @@ export interface Tab {
   cdp: CDPSession;
   /** Resolves with the heading's render time, in ms from navigation start. */
   headingPaint(): Promise<number>;
+  /** Resolves with the time the heading's frame was painted on the main thread, before it reached the screen. */
+  headingPainted(): Promise<number>;
   /** Resolves when the launch screen has left the page; at once with undefined for a page that has none. */
   launchGone(): Promise<number | undefined>;
   close(): Promise<void>;
@@ -54,6 +56,7 @@ export async function openTab(browser: Browser, cpuRate: number): Promise<Tab> {
   // page, which would be script run on the main thread in the middle of the load being timed.
   const moments: Record<Moment, ReturnType<typeof reportedMoment>> = {
     heading: reportedMoment(),
+    headingPainted: reportedMoment(),
     launchShown: reportedMoment(),
     launchGone: reportedMoment(),
   };
@@ -72,6 +75,7 @@ export async function openTab(browser: Browser, cpuRate: number): Promise<Tab> {
     page,
     cdp,
     headingPaint: () => within(moments.heading.promise, 'no element with elementtiming="heading" painted'),
+    headingPainted: () => within(moments.headingPainted.promise, 'no element with elementtiming="heading" painted'),
     // Reports come in order, so once the heading is painted a launch screen has long been reported.
     launchGone: async () => (launchShown ? within(moments.launchGone.promise, 'the launch screen did not go') : undefined),
     close: () => context.close(),

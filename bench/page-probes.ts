@@ -7,15 +7,17 @@ interface ElementTiming extends PerformanceEntry {
   identifier: string;
   renderTime: number;
   loadTime: number;
+  /** When the frame was painted on the main thread; the render time is when it reached the screen. */
+  paintTime?: number;
 }
 
 /** What the page reports back to the runner, in ms from navigation start. */
-export type Moment = 'heading' | 'launchShown' | 'launchGone';
+export type Moment = 'heading' | 'headingPainted' | 'launchShown' | 'launchGone';
 export const REPORT_BINDING = 'benchReport';
 
 /**
  * Init script, there before any page script: reports the heading's Element Timing render time
- * (from a buffered observer), and the launch screen (element id "launch") coming and going. It
+ * and paint time (from a buffered observer), and the launch screen (element id "launch") coming and going. It
  * reports through a binding, so the runner need not evaluate anything in the page while it loads.
  */
 export function watchStart(): void {
@@ -27,6 +29,7 @@ export function watchStart(): void {
     for (const entry of list.getEntries() as ElementTiming[]) {
       if (entry.identifier !== 'heading' || headingSeen) continue;
       headingSeen = true;
+      report('headingPainted', entry.paintTime ?? entry.renderTime);
       report('heading', entry.renderTime || entry.loadTime);
     }
   }).observe({ type: 'element', buffered: true });

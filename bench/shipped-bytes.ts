@@ -29,7 +29,7 @@ export interface Bytes {
 export interface ShippedFile extends Bytes {
   path: string;
   kind: Kind;
-  /** Requested before the heading was painted. */
+  /** Requested before the frame that painted the heading was painted. */
   beforeFirstFrame: boolean;
 }
 
@@ -61,7 +61,10 @@ function fileOf(site: Site, url: string): string | undefined {
 export async function measureShipped(browser: Browser, site: Site): Promise<Shipped> {
   const tab = await openTab(browser, 1);
   try {
-    const paintMs = await loadSite(tab, site);
+    await loadSite(tab, site);
+    // The frame's main-thread paint, not its arrival on screen: work started between the two (the
+    // idle-time load of split-off code) came after the first frame and must not count as its own.
+    const paintMs = await tab.headingPainted();
     await tab.page.evaluate(idle);
     const loads = [{ url: tab.page.url(), startTime: 0 }, ...(await tab.page.evaluate(resourceLoads))];
     const files = loads.flatMap(({ url, startTime }): ShippedFile[] => {
