@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import type { AssetReader } from '../platform/index.ts';
 import { chooseCurrentLocale } from './choose-locale.ts';
@@ -47,16 +48,28 @@ export function LocalizationRoot({ settings, prepared, assets, onFirstFrame }: L
     // Once, for the locale chosen at creation; later props change nothing.
   }, []);
 
-  const shown = load.phase !== 'loading';
+  if (load.phase === 'loading') return null;
+  return (
+    <FirstFrameReport onFirstFrame={onFirstFrame}>
+      {load.phase === 'failed' ? (
+        <TranslationErrorView failure={load.message} />
+      ) : (
+        <LocalizationContext.Provider value={localization}>{settings.content}</LocalizationContext.Provider>
+      )}
+    </FirstFrameReport>
+  );
+}
+
+/**
+ * Mounted with what is shown, so the empty render while loading schedules no effect, and so no
+ * frame of its own in the middle of start-up.
+ */
+function FirstFrameReport({ onFirstFrame, children }: { onFirstFrame: () => void; children: ComponentChildren }) {
   useEffect(() => {
-    if (!shown) return;
     // Effects run after the shown tree is committed; the next frame's callback comes after it was painted,
     // so the launch screen never goes before the app is on screen.
     const frame = requestAnimationFrame(() => onFirstFrame());
     return () => cancelAnimationFrame(frame);
-  }, [shown]);
-
-  if (load.phase === 'loading') return null;
-  if (load.phase === 'failed') return <TranslationErrorView failure={load.message} />;
-  return <LocalizationContext.Provider value={localization}>{settings.content}</LocalizationContext.Provider>;
+  }, []);
+  return children;
 }
