@@ -1,24 +1,34 @@
-import { useMemo } from 'preact/hooks';
+import { useLayoutEffect, useMemo } from 'preact/hooks';
 import { useTheme } from '../app/index.ts';
-import { CardDialog } from '../dialog/index.ts';
+import { CardDialog, usePageStack, type DialogPage } from '../dialog/index.ts';
 import { aboutDialogPage } from './about-dialog-page.tsx';
 import { infoCardConfiguration } from './info-card-configuration.tsx';
+import { InfoDialog } from './InfoDialog.tsx';
 import './info-warm-up.css';
 
 const noVersion = () => '';
 
-/** The info menu and the about page, each in its card, laid out but never shown and never reachable. */
+/** The info menu, which pushes `next` as soon as it is built, as a tap on its about row would. */
+function PushingInfoDialog({ next }: { next: DialogPage }) {
+  const stack = usePageStack();
+  useLayoutEffect(() => stack.push(next), [stack, next]);
+  return <InfoDialog versionText="" />;
+}
+
+/**
+ * The info card with the about page pushed onto it, laid out but never shown and never reachable:
+ * both pages are built and the switch between them starts.
+ */
 export function InfoWarmUp() {
   const theme = useTheme();
-  const configurations = useMemo(() => {
+  const configuration = useMemo(() => {
+    const about = aboutDialogPage(theme.screenBackground);
     const info = infoCardConfiguration(theme.colors.surface, noVersion);
-    return [info, { ...info, rootPage: aboutDialogPage(theme.screenBackground) }];
+    return { ...info, rootPage: { ...info.rootPage, build: () => <PushingInfoDialog next={about} /> } };
   }, [theme]);
   return (
     <div class="info-warm-up" aria-hidden="true" inert>
-      {configurations.map((configuration, index) => (
-        <CardDialog key={index} configuration={configuration} />
-      ))}
+      <CardDialog configuration={configuration} />
     </div>
   );
 }
