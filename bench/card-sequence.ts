@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { changeCount, motionSettled } from './page-probes.ts';
 
 export const STEPS = ['open', 'about', 'back', 'close'] as const;
@@ -15,27 +15,44 @@ export interface Names {
   back: string;
 }
 
-function target(page: Page, step: Exclude<Step, 'close'>, names: Names): Locator {
-  const dialog = page.getByRole('dialog');
+/** What a step touches: the app bar's button, or the button of the open dialog with this accessible name. */
+interface Control {
+  inDialog: boolean;
+  name: string;
+}
+
+function control(step: Exclude<Step, 'close'>, names: Names): Control {
   switch (step) {
     case 'open':
-      return page.getByRole('banner').getByRole('button');
+      return { inDialog: false, name: '' };
     case 'about':
-      return dialog.getByRole('button', { name: names.about, exact: true });
+      return { inDialog: true, name: names.about };
     case 'back':
-      return dialog.getByRole('button', { name: names.back, exact: true });
+      return { inDialog: true, name: names.back };
   }
+}
+
+/** Runs in the page: the centre of the control, found with the DOM alone; null when there is none. */
+function controlCentre({ inDialog, name }: Control): Point | null {
+  const scope = inDialog ? document.querySelector('[role="dialog"]:not([inert])') : document.querySelector('header');
+  const buttons = [...(scope?.querySelectorAll('button') ?? [])];
+  const found = inDialog ? buttons.find((button) => (button.getAttribute('aria-label') ?? button.textContent?.trim()) === name) : buttons[0];
+  if (!found) return null;
+  const box = found.getBoundingClientRect();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /**
  * Where to touch for a step: the centre of its control, or for close the barrier's bottom-left
- * corner, clear of the card. Finding a control by role and name is Playwright's work in the page.
+ * corner, clear of the card. Controls are found with plain DOM queries, not Playwright's locators:
+ * those put Playwright's own script into the page, whose capturing listeners then run on every
+ * touch, mouse and click event of the taps being timed.
  */
 export async function locateStep(page: Page, step: Step, names: Names): Promise<Point> {
   if (step === 'close') return { x: 24, y: page.viewportSize()!.height - 24 };
-  const box = await target(page, step, names).boundingBox();
-  if (!box) throw new Error(`the ${step} step found nothing to touch`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const point = await page.evaluate(controlCentre, control(step, names));
+  if (!point) throw new Error(`the ${step} step found nothing to touch`);
+  return point;
 }
 
 /**

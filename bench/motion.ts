@@ -27,14 +27,12 @@ export async function measureMotion(browser: Browser, site: Site, names: Names):
     const { page } = tab;
     await loadSite(tab, site);
     await page.evaluate(installMotionWatch);
-    // Playwright's own page script is injected by the first query: let that happen before timing.
-    await page.getByRole('banner').getByRole('button').boundingBox();
     await page.evaluate(idle);
     await setCpuRate(tab.cdp, MOTION_RATE);
     await page.evaluate(startFrameLog);
     await page.evaluate(frames, IDLE_FRAMES);
     for (const step of STEPS) {
-      // Playwright's search by role and name is heavy at 4×: it runs unthrottled, and apart.
+      // Finding the next control is the runner's work: it runs unthrottled, and apart.
       await page.evaluate(markFrameLog, RUNNER);
       await setCpuRate(tab.cdp, 1);
       const point = await locateStep(page, step, names);
