@@ -6,8 +6,6 @@ import { infoCardConfiguration } from './info-card-configuration.tsx';
 import { InfoDialog } from './InfoDialog.tsx';
 import './info-warm-up.css';
 
-const noVersion = () => '';
-
 /** The info menu, which pushes `next` as soon as it is built, as a tap on its about row would. */
 function PushingInfoDialog({ next }: { next: DialogPage }) {
   const stack = usePageStack();
@@ -23,7 +21,8 @@ export function InfoWarmUp() {
   const theme = useTheme();
   const configuration = useMemo(() => {
     const about = aboutDialogPage(theme.screenBackground);
-    const info = infoCardConfiguration(theme.colors.surface, noVersion);
+    // Its root page is replaced, so no version is ever asked for.
+    const info = infoCardConfiguration(theme.colors.surface, () => '');
     return { ...info, rootPage: { ...info.rootPage, build: () => <PushingInfoDialog next={about} /> } };
   }, [theme]);
   return (
