@@ -1,8 +1,7 @@
 import type { Browser, CDPSession } from '@playwright/test';
-import { loadSite, openTab, readMetrics } from './browser.ts';
+import { readMetrics } from './browser.ts';
 import { takeCensus, type HeapCensus } from './heap-census.ts';
-import { playCycle, type Names } from './card-sequence.ts';
-import { idle, installMotionWatch } from './page-probes.ts';
+import { openForCycles, playCycle, type Names } from './card-sequence.ts';
 import type { Site } from './sites.ts';
 
 export const CYCLES = 50;
@@ -31,12 +30,9 @@ async function snapshot(cdp: CDPSession): Promise<Snapshot> {
 
 /** What the page holds after the first of `CYCLES` card cycles and after the last, one warm-up cycle before them. */
 export async function measureMemory(browser: Browser, site: Site, names: Names): Promise<Memory> {
-  const tab = await openTab(browser, 1);
+  const tab = await openForCycles(browser, site);
   try {
     const { page } = tab;
-    await loadSite(tab, site);
-    await page.evaluate(installMotionWatch);
-    await page.evaluate(idle);
     await playCycle(page, names);
     await playCycle(page, names);
     const first = await snapshot(tab.cdp);

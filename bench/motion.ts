@@ -1,8 +1,8 @@
 import type { Browser } from '@playwright/test';
-import { loadSite, openTab, setCpuRate } from './browser.ts';
-import { locateStep, STEPS, touchAndSettle, type Names, type Step } from './card-sequence.ts';
+import { setCpuRate } from './browser.ts';
+import { locateStep, openForCycles, STEPS, touchAndSettle, type Names, type Step } from './card-sequence.ts';
 import { FRAME_MS, frameStats, labelAt, splitFrames, type FrameStats } from './frame-stats.ts';
-import { frames, idle, installMotionWatch, markFrameLog, startFrameLog, stopFrameLog } from './page-probes.ts';
+import { frames, markFrameLog, startFrameLog, stopFrameLog } from './page-probes.ts';
 import type { Site } from './sites.ts';
 import { median } from './stats.ts';
 
@@ -22,12 +22,9 @@ export interface Motion extends FrameStats {
 
 /** Frames and long tasks through one whole cycle of the card at 4× CPU, the app loaded and idle first. */
 export async function measureMotion(browser: Browser, site: Site, names: Names): Promise<Motion> {
-  const tab = await openTab(browser, 1);
+  const tab = await openForCycles(browser, site);
   try {
     const { page } = tab;
-    await loadSite(tab, site);
-    await page.evaluate(installMotionWatch);
-    await page.evaluate(idle);
     await setCpuRate(tab.cdp, MOTION_RATE);
     await page.evaluate(startFrameLog);
     await page.evaluate(frames, IDLE_FRAMES);
