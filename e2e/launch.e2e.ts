@@ -18,6 +18,15 @@ test('the launch screen stays, in the surface colour, while the translation file
   await expect(launch).toHaveCount(0);
 });
 
+test('reads the translation file with one request', async ({ page }) => {
+  let asked = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/assets/lang/en.json')) asked++;
+  });
+  await openHome(page);
+  expect(asked).toBe(1);
+});
+
 for (const [kind, reply] of [
   ['missing', notFound],
   ['not JSON', text('{"app_name": "Material')],

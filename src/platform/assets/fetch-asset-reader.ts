@@ -1,16 +1,18 @@
+import { type AssetResponse, takeEarlyRead } from './early-reads.ts';
 import type { AssetReader } from './types.ts';
 
 /**
- * Reads assets with `fetch`, relative to the page's base. The same serves the browser and the
- * Android WebView, which serves the bundled files from its own origin.
+ * Reads assets with `fetch`, relative to the page's base, or takes the page's early read of the
+ * file. The same serves the browser and the Android WebView, which serves the bundled files from
+ * its own origin.
  */
 export function createFetchAssetReader(
-  fetchAsset: (url: URL) => Promise<Response> = (url) => fetch(url),
+  fetchAsset: (url: URL) => Promise<AssetResponse> = (url) => takeEarlyRead(url) ?? fetch(url),
   baseUri: () => string = () => document.baseURI,
 ): AssetReader {
   return {
     async readText(path) {
-      let response: Response;
+      let response: AssetResponse;
       try {
         response = await fetchAsset(new URL(path, baseUri()));
       } catch (error) {
