@@ -9,6 +9,8 @@ export default defineConfig({
   plugins: [colorSchemePlugin(), appInfoPlugin(), compileHintPlugin()],
   build: {
     target: 'chrome111',
+    // Every browser of that target preloads modules itself: no polyfill to run at start.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         // A folder's index.ts only names its exports, so importing a door must not bring in, and run
