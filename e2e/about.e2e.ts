@@ -22,6 +22,9 @@ import {
 
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
+/** When, after the pause, the frame that shows the press falls. */
+const PRESS_FRAME_MS = 10;
+
 test.describe('the about page', () => {
   const insetCases: [string, Insets][] = [
     ['without system insets', NO_INSETS],
@@ -129,11 +132,14 @@ test.describe('the about page', () => {
     const { card, pages, aboutRow } = infoParts(page);
     const area = placementArea(page, NO_INSETS);
 
-    const step = await pauseBeforeFrames(page, 10);
+    const step = await pauseBeforeFrames(page, PRESS_FRAME_MS);
     await aboutRow.click();
+    // The row acts once the frame that shows its press is drawn: the motions start there, and
+    // every later frame falls a whole number of frames after it.
+    await step(PRESS_FRAME_MS);
     const samples = [];
-    for (const elapsed of [10, 26, 42, 58, 154, 298, 602]) {
-      await step(elapsed);
+    for (const elapsed of [16, 32, 48, 64, 160, 288, 608]) {
+      await step(PRESS_FRAME_MS + elapsed);
       samples.push({
         elapsed,
         box: await box(card),

@@ -54,6 +54,11 @@ async function setUp(versionText: string) {
     await act(() => {
       fireEvent.click(element);
     });
+    // A control acts once the frame that shows its press is drawn, in a task of its own.
+    await act(async () => {
+      frames.advance(16);
+      await new Promise((resolve) => setTimeout(resolve));
+    });
     await settle();
   };
   return {

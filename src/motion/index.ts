@@ -1,3 +1,4 @@
+export { afterFrameDrawn } from './after-frame-drawn.ts';
 export { AnimatedValue } from './animated-value.ts';
 export type { AnimatedValueOptions } from './animated-value.ts';
 export { emphasized, legacyDecelerate, standard } from './easing.ts';

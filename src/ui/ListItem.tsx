@@ -2,6 +2,7 @@ import type { CSSProperties } from 'preact';
 import { useRef } from 'preact/hooks';
 import { Icon } from './Icon.tsx';
 import type { IconName } from './icons.ts';
+import { usePress } from './press.ts';
 import { startRipple } from './ripple.ts';
 import './list-item.css';
 import './ripple.css';
@@ -21,12 +22,13 @@ export interface ListItemProps {
 /** A one-line Material 3 list item with a leading icon. */
 export function ListItem({ icon, title, onPress, disabled = false, iconColor, titleStyle }: ListItemProps) {
   const layer = useRef<HTMLSpanElement>(null);
+  const press = usePress(onPress);
   return (
     <button
       type="button"
       class="list-item"
       aria-disabled={disabled ? 'true' : undefined}
-      onClick={disabled ? undefined : onPress}
+      onClick={disabled ? undefined : press}
       onPointerDown={disabled ? undefined : (event) => layer.current && startRipple(layer.current, event)}
     >
       {!disabled && <span ref={layer} class="state-layer list-item__state-layer" aria-hidden="true" />}
