@@ -55,9 +55,8 @@ async function setUp(versionText: string) {
       fireEvent.click(element);
     });
     // A control acts once the frame that shows its press is drawn, in a task of its own.
-    await act(async () => {
+    await act(() => {
       frames.advance(16);
-      await new Promise((resolve) => setTimeout(resolve));
     });
     await settle();
   };

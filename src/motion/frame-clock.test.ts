@@ -18,11 +18,26 @@ function countingSource() {
       pending--;
       frames.cancelFrame(handle);
     },
+    postTask: (callback) => frames.postTask(callback),
   };
   return { frames, source, pending: () => pending };
 }
 
 describe('FrameClock', () => {
+  it('runs an action once, after the whole of the next frame, and then asks for no more frames', () => {
+    const { frames, source, pending } = countingSource();
+    const clock = new FrameClock(source);
+    const seen: string[] = [];
+    clock.afterFrameDrawn(() => seen.push('action'));
+    const stop = clock.onFrame(() => seen.push('frame'));
+    expect(seen).toEqual([]);
+    frames.advance(16);
+    stop();
+    frames.advance(16);
+    expect(seen).toEqual(['frame', 'action']);
+    expect(pending()).toBe(0);
+  });
+
   it('shares one frame request among its listeners and holds none when idle', () => {
     const { frames, source, pending } = countingSource();
     const clock = new FrameClock(source);

@@ -5,6 +5,8 @@ export interface FrameSource {
   /** Calls `callback` once, at the next frame, with that frame's time; returns a handle for `cancelFrame`. */
   requestFrame(callback: (time: number) => void): number;
   cancelFrame(handle: number): void;
+  /** Calls `callback` in a task of its own: posted from a frame, once that frame has been drawn. */
+  postTask(callback: () => void): void;
 }
 
 /** The browser's display frames. Globals are looked up at each call, so a clock installed later still applies. */
@@ -12,6 +14,15 @@ export const browserFrameSource: FrameSource = {
   now: () => performance.now(),
   requestFrame: (callback) => requestAnimationFrame(callback),
   cancelFrame: (handle) => cancelAnimationFrame(handle),
+  // A message, unlike a timer, is neither clamped nor run by a test's fake clock.
+  postTask: (callback) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      callback();
+    };
+    channel.port2.postMessage(null);
+  },
 };
 
 /** Called on every frame while subscribed, with the frame's time in milliseconds. */
@@ -47,6 +58,17 @@ export class FrameClock {
         this.#handle = undefined;
       }
     };
+  }
+
+  /**
+   * Calls `action` in a task of its own once the next frame has been drawn, so that what it builds is
+   * laid out and painted in the frame after rather than in the one already under way.
+   */
+  afterFrameDrawn(action: () => void): void {
+    const stop = this.onFrame(() => {
+      stop();
+      this.#source.postTask(action);
+    });
   }
 
   #schedule(): void {

@@ -1,4 +1,3 @@
-export { afterFrameDrawn } from './after-frame-drawn.ts';
 export { AnimatedValue } from './animated-value.ts';
 export type { AnimatedValueOptions } from './animated-value.ts';
 export { emphasized, legacyDecelerate, standard } from './easing.ts';

@@ -5,6 +5,7 @@ export class ManualFrameSource implements FrameSource {
   #time: number;
   #nextHandle = 1;
   readonly #callbacks = new Map<number, (time: number) => void>();
+  readonly #tasks: (() => void)[] = [];
 
   constructor(time = 0) {
     this.#time = time;
@@ -24,6 +25,11 @@ export class ManualFrameSource implements FrameSource {
     this.#callbacks.delete(handle);
   }
 
+  /** Runs once the frame in which it was posted is over; posted between frames, after the next one. */
+  postTask(callback: () => void): void {
+    this.#tasks.push(callback);
+  }
+
   /** Moves time on by `ms`, with a frame every `frameInterval` ms on the way and one at the end. */
   advance(ms: number, frameInterval = 16): void {
     const end = this.#time + ms;
@@ -39,5 +45,6 @@ export class ManualFrameSource implements FrameSource {
     const callbacks = [...this.#callbacks.values()];
     this.#callbacks.clear();
     for (const callback of callbacks) callback(this.#time);
+    for (let task = this.#tasks.shift(); task; task = this.#tasks.shift()) task();
   }
 }

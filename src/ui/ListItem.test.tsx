@@ -17,9 +17,8 @@ describe('a list item', () => {
     );
     const row = screen.getByRole('button', { name: 'Settings' });
     fireEvent.click(row);
-    await act(async () => {
+    await act(() => {
       frames.advance(16);
-      await new Promise((resolve) => setTimeout(resolve));
     });
     expect(onPress).toHaveBeenCalledTimes(presses);
     expect(row.getAttribute('aria-disabled')).toBe(ariaDisabled);

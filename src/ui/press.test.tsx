@@ -16,9 +16,8 @@ function setUp() {
   );
   const button = screen.getByRole('button', { name: 'Menu' });
   const drawFrame = () =>
-    act(async () => {
+    act(() => {
       frames.advance(16);
-      await new Promise((resolve) => setTimeout(resolve));
     });
   return { onPress, button, view, drawFrame };
 }
@@ -27,7 +26,6 @@ describe('a press', () => {
   it('acts only once the frame that shows it has been drawn', async () => {
     const { onPress, button, drawFrame } = setUp();
     fireEvent.click(button);
-    await new Promise((resolve) => setTimeout(resolve));
     expect(onPress).not.toHaveBeenCalled();
     await drawFrame();
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 import { useRef } from 'preact/hooks';
-import { afterFrameDrawn, useFrameClock } from '../motion/index.ts';
+import { useFrameClock } from '../motion/index.ts';
 
 /**
  * A control's click handler that runs `onPress` once the frame showing the press has been drawn, as
@@ -15,7 +15,7 @@ export function usePress(onPress: (() => void) | undefined): ((event: MouseEvent
     if (waiting.current) return;
     waiting.current = true;
     const control = event.currentTarget as Element;
-    afterFrameDrawn(clock, () => {
+    clock.afterFrameDrawn(() => {
       waiting.current = false;
       if (control.isConnected && !control.closest('[inert]')) onPress();
     });
