@@ -6,7 +6,9 @@ describe('loadMenuPressCode', () => {
     vi.resetModules();
   });
 
-  it('loads once for every caller, and after a failed load tries again', async () => {
+  // It imports the real module graph behind a press, which the test runner transforms on first
+  // import: on a loaded machine that alone has taken over 5 s.
+  it('loads once for every caller, and after a failed load tries again', { timeout: 30_000 }, async () => {
     vi.doMock('./menu-press.ts', () => {
       throw new Error('chunk missing');
     });
