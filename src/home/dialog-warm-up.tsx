@@ -1,5 +1,6 @@
 import type { ComponentType, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { useFrameClock } from '../motion/index.ts';
 import { loadMenuPressCode } from './menu-press-code.ts';
 
 /**
@@ -26,15 +27,11 @@ export function useDialogWarmUp(pressed: () => boolean): VNode | null {
       cancelIdleCallback(idle);
     };
   }, []);
+  const clock = useFrameClock();
   useEffect(() => {
     if (!WarmUp) return;
-    // A task posted from a frame's callback runs once that frame, which lays the rehearsal out, is drawn.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setWarmUp(null))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [WarmUp]);
+    // Gone once the frame that lays the rehearsal out has been drawn.
+    return clock.afterFrameDrawn(() => setWarmUp(null));
+  }, [WarmUp, clock]);
   return WarmUp ? <WarmUp /> : null;
 }

@@ -38,6 +38,28 @@ describe('FrameClock', () => {
     expect(pending()).toBe(0);
   });
 
+  it.each([
+    ['before its frame', 0],
+    ['after its frame, before its task', 1],
+  ])('runs no action cancelled %s', (_case, framesFirst) => {
+    const seen: number[] = [];
+    const frames = new ManualFrameSource();
+    const held: (() => void)[] = [];
+    const clock = new FrameClock({
+      now: () => frames.now(),
+      requestFrame: (callback) => frames.requestFrame(callback),
+      cancelFrame: (handle) => frames.cancelFrame(handle),
+      // Held, so the cancel can come between the frame and the posted task.
+      postTask: (callback) => void held.push(callback),
+    });
+    const cancel = clock.afterFrameDrawn(() => seen.push(1));
+    if (framesFirst) frames.advance(16);
+    cancel();
+    frames.advance(16);
+    for (const task of held) task();
+    expect(seen).toEqual([]);
+  });
+
   it('shares one frame request among its listeners and holds none when idle', () => {
     const { frames, source, pending } = countingSource();
     const clock = new FrameClock(source);

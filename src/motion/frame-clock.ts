@@ -62,13 +62,20 @@ export class FrameClock {
 
   /**
    * Calls `action` in a task of its own once the next frame has been drawn, so that what it builds is
-   * laid out and painted in the frame after rather than in the one already under way.
+   * laid out and painted in the frame after rather than in the one already under way. Returns the cancel.
    */
-  afterFrameDrawn(action: () => void): void {
+  afterFrameDrawn(action: () => void): () => void {
+    let cancelled = false;
     const stop = this.onFrame(() => {
       stop();
-      this.#source.postTask(action);
+      this.#source.postTask(() => {
+        if (!cancelled) action();
+      });
     });
+    return () => {
+      cancelled = true;
+      stop();
+    };
   }
 
   #schedule(): void {
