@@ -1,5 +1,5 @@
 import { cleanup } from '@testing-library/preact';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 
 // jsdom lays nothing out, so there are no sizes to report; views only need the observer to exist.
 globalThis.ResizeObserver ??= class {
@@ -15,3 +15,7 @@ globalThis.cancelIdleCallback ??= () => undefined;
 afterEach(() => {
   cleanup();
 });
+
+// Preact runs effects after the next frame or, failing one, after a 35 ms timer. A file torn down
+// sooner has its last effects run without the DOM's globals, which fails the run after it passed.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 50)));
