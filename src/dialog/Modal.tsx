@@ -36,8 +36,11 @@ export function Modal({ entry, registry, active }: ModalProps) {
   useMotion(barrier, value, barrierFade);
   useMotion(frame, value, fadeScale);
 
+  const { closing, opener, dormant } = entry;
   const cancelFocus = useRef<() => void>(undefined);
   useLayoutEffect(() => {
+    // A dormant modal waits at the entrance's start, laid out, until it is opened.
+    if (dormant) return;
     const unsubscribe = value.subscribe(() => {
       // Only an exit brings the value back to rest at 0.
       if (value.status === 'start') registry.remove(entry.id);
@@ -52,9 +55,8 @@ export function Modal({ entry, registry, active }: ModalProps) {
       unsubscribe();
       cancelFocus.current?.();
     };
-  }, [value, registry, entry.id]);
+  }, [value, registry, entry.id, dormant]);
 
-  const { closing, opener } = entry;
   useLayoutEffect(() => {
     if (!closing) return;
     cancelFocus.current?.();
@@ -63,6 +65,7 @@ export function Modal({ entry, registry, active }: ModalProps) {
   }, [value, closing, opener]);
 
   // Once leaving, the modal is inert: taps pass through to the screens, which take input from the exit's start.
+  // A dormant one is inert too, and hidden from assistive technology; at the entrance's start it is unseen.
   return (
     <div
       ref={root}
@@ -73,6 +76,8 @@ export function Modal({ entry, registry, active }: ModalProps) {
       tabIndex={-1}
       data-state={status}
       inert={!active}
+      aria-hidden={dormant ? 'true' : undefined}
+      data-dormant={dormant ? '' : undefined}
       onKeyDown={(event) => root.current && keepTabInside(event, root.current)}
     >
       <button ref={barrier} type="button" class="modal__barrier" aria-label="Dismiss" tabIndex={-1} onClick={() => registry.close(entry.id)} />

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { FrameClock, FrameClockProvider, ManualFrameSource } from '../motion/index.ts';
 import type { ModalRequest } from './modal-registry.ts';
-import { ModalHost, useOpenModal } from './ModalHost.tsx';
+import { ModalHost, useOpenModal, usePrepareModal } from './ModalHost.tsx';
 
 function setUp(request: ModalRequest) {
   const frames = new ManualFrameSource();
@@ -74,5 +74,36 @@ describe('ModalHost', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(opener.closest('[inert]')).toBeNull();
     expect([settled, holds[0]!.released]).toEqual([['Broken'], true]);
+  });
+
+  it('given a prepared modal › it is laid out but unseen, out of reach and holding nothing › once opened, it enters as an opened one does', async () => {
+    const frames = new ManualFrameSource();
+    const holds: string[] = [];
+    let openPrepared: (() => Promise<void>) | undefined;
+    function Preparer() {
+      const prepare = usePrepareModal();
+      openPrepared ??= prepare({ label: 'Card', build: () => <button type="button">Inside</button> }).open;
+      return <button type="button">Open</button>;
+    }
+    render(
+      <FrameClockProvider clock={new FrameClock(frames)}>
+        <ModalHost systemBack={{ hold: () => (holds.push('held'), () => holds.push('released')) }}>
+          <Preparer />
+        </ModalHost>
+      </FrameClockProvider>,
+    );
+    const advance = (ms: number) => act(() => frames.advance(ms));
+    const opener = screen.getByRole('button', { name: 'Open' });
+    await advance(500);
+    const dialog = screen.getByRole('dialog', { hidden: true });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect([dialog.hasAttribute('inert'), dialog.getAttribute('data-state'), opener.closest('[inert]'), holds]).toEqual([true, 'start', null, []]);
+
+    opener.focus();
+    await act(() => void openPrepared!());
+    expect(screen.getByRole('dialog', { name: 'Card' })).toBe(dialog);
+    expect([dialog.hasAttribute('inert'), dialog.getAttribute('data-state'), opener.closest('[inert]') !== null, holds]).toEqual([false, 'rising', true, ['held']]);
+    await advance(150);
+    expect(dialog.getAttribute('data-state')).toBe('end');
   });
 });

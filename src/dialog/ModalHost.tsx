@@ -1,5 +1,5 @@
 import { createContext, type ComponentChildren } from 'preact';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Modal } from './Modal.tsx';
 import { ModalRegistry, type ModalRequest, type SystemBack } from './modal-registry.ts';
 import './modal-host.css';
@@ -7,7 +7,21 @@ import './modal-host.css';
 /** Opens a modal above every screen; the promise settles when it has closed. */
 export type OpenModal = (request: ModalRequest) => Promise<void>;
 
-const OpenModalContext = createContext<OpenModal | null>(null);
+/**
+ * Builds a modal now, dormant: laid out but out of sight and out of reach, so that opening it later
+ * only starts its entrance. Its `open` is the same as `OpenModal`'s, once.
+ */
+export type PrepareModal = (request: ModalRequest) => { open: () => Promise<void> };
+
+interface Openers {
+  open: OpenModal;
+  prepare: PrepareModal;
+}
+
+const OpenersContext = createContext<Openers | null>(null);
+
+// The element that gets focus back when the modal closes.
+const focusedElement = () => (document.activeElement instanceof HTMLElement ? document.activeElement : null);
 
 interface ModalHostProps {
   /**
@@ -39,27 +53,42 @@ export function ModalHost({ systemBack, children }: ModalHostProps) {
   }, [registry]);
   useEffect(() => () => registry.dispose(), [registry]);
 
-  const open = useCallback<OpenModal>(
-    (request) => registry.open(request, document.activeElement instanceof HTMLElement ? document.activeElement : null),
+  const openers = useMemo<Openers>(
+    () => ({
+      open: (request) => registry.open(request, focusedElement()),
+      prepare: (request) => {
+        const prepared = registry.prepare(request);
+        return { open: () => prepared.open(focusedElement()) };
+      },
+    }),
     [registry],
   );
-  const activeId = entries.findLast((entry) => !entry.closing)?.id;
+  const activeId = entries.findLast((entry) => !entry.closing && !entry.dormant)?.id;
 
   return (
-    <OpenModalContext value={open}>
+    <OpenersContext value={openers}>
       <div class="modal-host__screens" inert={activeId !== undefined}>
         {children}
       </div>
       {entries.map((entry) => (
         <Modal key={entry.id} entry={entry} registry={registry} active={entry.id === activeId} />
       ))}
-    </OpenModalContext>
+    </OpenersContext>
   );
+}
+
+function useOpeners(hook: string): Openers {
+  const openers = useContext(OpenersContext);
+  if (!openers) throw new Error(`${hook}() was called outside a ModalHost: mount one around the app.`);
+  return openers;
 }
 
 /** The opener of the nearest `ModalHost`; throws outside one, where a modal would have nowhere to go. */
 export function useOpenModal(): OpenModal {
-  const open = useContext(OpenModalContext);
-  if (!open) throw new Error('useOpenModal() was called outside a ModalHost: mount one around the app.');
-  return open;
+  return useOpeners('useOpenModal').open;
+}
+
+/** The preparer of the nearest `ModalHost`; throws outside one. */
+export function usePrepareModal(): PrepareModal {
+  return useOpeners('usePrepareModal').prepare;
 }

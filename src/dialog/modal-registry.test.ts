@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ModalRegistry, type ModalRequest } from './modal-registry.ts';
+import { ModalRegistry, type ModalEntry, type ModalRequest } from './modal-registry.ts';
 
 const request: ModalRequest = { label: 'Card', build: () => null };
 
@@ -60,5 +60,29 @@ describe('ModalRegistry', () => {
     registry.dispose();
     await expect(Promise.all(openings)).resolves.toEqual([undefined, undefined]);
     expect([registry.entries, holds[0]!.released]).toEqual([[], true]);
+  });
+
+  it('keeps a prepared modal dormant, holding nothing and passed by the back, until it is opened', async () => {
+    const { registry, holds, back } = setUp();
+    void registry.open(request, null);
+    const prepared = registry.prepare(request);
+    const [shown, dormant] = registry.entries as [ModalEntry, ModalEntry];
+    back();
+    registry.close(dormant.id);
+    // The dormant modal above the open one is neither closed nor what the back closes.
+    expect(registry.entries.map((entry) => [entry.closing, entry.dormant])).toEqual([[true, false], [false, true]]);
+    registry.remove(shown.id);
+    expect(holds.map((hold) => hold.released)).toEqual([true]);
+
+    const opener = document.createElement('button');
+    const closed = prepared.open(opener);
+    expect(prepared.open(null)).toBe(closed);
+    expect(registry.entries).toEqual([expect.objectContaining({ dormant: false, opener, closing: false })]);
+    expect(holds.map((hold) => hold.released)).toEqual([true, false]);
+    back();
+    expect(registry.entries[0]!.closing).toBe(true);
+    registry.remove(dormant.id);
+    expect(holds[1]!.released).toBe(true);
+    await expect(closed).resolves.toBeUndefined();
   });
 });

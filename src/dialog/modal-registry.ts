@@ -24,6 +24,14 @@ export interface ModalEntry {
   readonly opener: HTMLElement | null;
   /** Whether the modal's exit has begun. */
   readonly closing: boolean;
+  /** Built ahead and not yet opened: out of sight, out of reach, holding nothing. */
+  readonly dormant: boolean;
+}
+
+/** A modal built ahead of its opening, so that the opening builds and lays out nothing. */
+export interface PreparedModal {
+  /** Opens it as `open` would have; it opens once, and later calls give the same promise. */
+  open(opener: HTMLElement | null): Promise<void>;
 }
 
 /**
@@ -48,22 +56,35 @@ export class ModalRegistry {
 
   /** Adds a modal above the others; the promise settles once it has closed. */
   open(request: ModalRequest, opener: HTMLElement | null): Promise<void> {
-    const id = this.#nextId++;
-    const closed = new Promise<void>((settle) => this.#settlers.set(id, settle));
-    this.#release ??= this.#systemBack.hold(() => this.closeTop());
-    this.#update([...this.#entries, { id, request, opener, closing: false }]);
-    return closed;
+    this.#holdBack();
+    return this.#add(request, opener, false).closed;
   }
 
-  /** Begins the exit of modal `id`; one already leaving or gone is left alone. */
+  /** Adds a dormant modal, built now and opened later. */
+  prepare(request: ModalRequest): PreparedModal {
+    const { id, closed } = this.#add(request, null, true);
+    let opening: Promise<void> | undefined;
+    return {
+      open: (opener) => {
+        if (opening) return opening;
+        // Gone before its opening (its content failed, or the host went): it opens anew.
+        if (!this.#entries.some((entry) => entry.id === id)) return (opening = this.open(request, opener));
+        this.#holdBack();
+        this.#update(this.#entries.map((entry) => (entry.id === id ? { ...entry, opener, dormant: false } : entry)));
+        return (opening = closed);
+      },
+    };
+  }
+
+  /** Begins the exit of modal `id`; one already leaving, gone or dormant is left alone. */
   close(id: number): void {
-    if (!this.#entries.some((entry) => entry.id === id && !entry.closing)) return;
+    if (!this.#entries.some((entry) => entry.id === id && !entry.closing && !entry.dormant)) return;
     this.#update(this.#entries.map((entry) => (entry.id === id ? { ...entry, closing: true } : entry)));
   }
 
   /** Begins the exit of the topmost modal that is not already leaving. */
   closeTop(): void {
-    const top = this.#entries.findLast((entry) => !entry.closing);
+    const top = this.#entries.findLast((entry) => !entry.closing && !entry.dormant);
     if (top) this.close(top.id);
   }
 
@@ -86,9 +107,20 @@ export class ModalRegistry {
     return () => this.#listeners.delete(listener);
   }
 
+  #add(request: ModalRequest, opener: HTMLElement | null, dormant: boolean) {
+    const id = this.#nextId++;
+    const closed = new Promise<void>((settle) => this.#settlers.set(id, settle));
+    this.#update([...this.#entries, { id, request, opener, closing: false, dormant }]);
+    return { id, closed };
+  }
+
+  #holdBack(): void {
+    this.#release ??= this.#systemBack.hold(() => this.closeTop());
+  }
+
   #update(entries: readonly ModalEntry[]): void {
     this.#entries = entries;
-    if (entries.length === 0) {
+    if (entries.every((entry) => entry.dormant)) {
       this.#release?.();
       this.#release = undefined;
     }
