@@ -39,7 +39,7 @@ const tapBarrier = (page: Page) => tapAt(page, 4, page.viewportSize()!.height - 
  */
 const browserBack = (page: Page) =>
   page.evaluate(async () => {
-    if (!document.querySelector('[role="dialog"]')) return;
+    if (!document.querySelector('[role="dialog"]:not([data-dormant])')) return;
     const popped = new Promise((resolve) => addEventListener('popstate', resolve, { once: true }));
     history.back();
     await popped;
@@ -47,11 +47,20 @@ const browserBack = (page: Page) =>
 
 const historyAt = (page: Page) => page.evaluate(() => ({ length: history.length, state: history.state as unknown }));
 
-/** What the app shows, read in one go so that no frame runs in between. */
+/**
+ * What the app shows, read in one go so that no frame runs in between. A dialog built ahead of the
+ * next opening is not shown; what it must be is read apart.
+ */
 function readState(page: Page) {
   return page.evaluate(() => {
-    const dialogs = [...document.querySelectorAll('[role="dialog"]')];
+    const dialogs = [...document.querySelectorAll('[role="dialog"]:not([data-dormant])')];
+    const dormant = [...document.querySelectorAll('[role="dialog"][data-dormant]')];
     return {
+      dormant: dormant.map((dialog) => ({
+        hidden: dialog.hasAttribute('inert') && dialog.getAttribute('aria-hidden') === 'true',
+        opacity: Number(getComputedStyle(dialog.querySelector('.modal__frame')!).opacity),
+        barrierOpacity: Number(getComputedStyle(dialog.querySelector('.modal__barrier')!).opacity),
+      })),
       dialogs: dialogs.map((dialog) => ({
         state: dialog.getAttribute('data-state'),
         inert: dialog.hasAttribute('inert'),
@@ -65,7 +74,7 @@ function readState(page: Page) {
           kind: page.querySelector('.about-page') ? 'about' : page.querySelector('[aria-disabled="true"]') ? 'menu' : 'unknown',
         })),
       })),
-      barriers: document.querySelectorAll('.modal__barrier').length,
+      barriers: document.querySelectorAll('.modal:not([data-dormant]) .modal__barrier').length,
       viewport: { width: innerWidth, height: innerHeight },
     };
   });
@@ -81,6 +90,8 @@ type AppState = Awaited<ReturnType<typeof readState>>;
  * barriers fade out under the new one's, and all are gone once the motions have had time to end.
  */
 function expectValid(state: AppState, context: string) {
+  expect(state.dormant.length, `${context}: dialogs built ahead`).toBeLessThanOrEqual(1);
+  for (const dialog of state.dormant) expect(dialog, `${context}: a dialog built ahead`).toEqual({ hidden: true, opacity: 0, barrierOpacity: 0 });
   const staying = state.dialogs.filter((dialog) => dialog.state !== 'falling');
   expect(staying.length, `${context}: dialogs that are not leaving`).toBeLessThanOrEqual(1);
   expect(state.dialogs.filter((dialog) => !dialog.inert), `${context}: dialogs taking input`).toEqual(staying);

@@ -11,6 +11,14 @@ function Root({ platform, children }: { platform: Platform; children: ComponentC
   return appRoot(platform, <ModalHost systemBack={platform.systemBack}>{children}</ModalHost>)();
 }
 
+function renderHome(platform: Platform) {
+  return render(
+    <Root platform={platform}>
+      <HomeScreen />
+    </Root>,
+  );
+}
+
 /** A version answer that the test gives when it likes. */
 function pendingVersion() {
   let settle: { resolve: (name: string) => void; reject: (error: Error) => void } | undefined;
@@ -22,13 +30,21 @@ function pendingVersion() {
   };
 }
 
+/** Stands in idle periods, handed out when the test says. */
+function idlePeriods() {
+  const waiting: IdleRequestCallback[] = [];
+  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => waiting.push(callback));
+  return {
+    run: async () => {
+      await waitFor(() => expect(waiting).not.toHaveLength(0));
+      await act(async () => waiting.splice(0).forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 })));
+    },
+  };
+}
+
 describe('the home screen', () => {
   it('shows each text in its place, under the bar with the menu button', async () => {
-    render(
-      <Root platform={fakePlatform()}>
-        <HomeScreen />
-      </Root>,
-    );
+    renderHome(fakePlatform());
     const bar = await screen.findByRole('banner');
     expect(bar).toHaveProperty('textContent', FAKE_TRANSLATIONS.app_name);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(FAKE_TRANSLATIONS.app_name);
@@ -40,11 +56,7 @@ describe('the home screen', () => {
 
   it('given presses before the menu code has arrived › pulses once and opens the info dialog once it is there', async () => {
     const platform = fakePlatform();
-    render(
-      <Root platform={platform}>
-        <HomeScreen />
-      </Root>,
-    );
+    renderHome(platform);
     const menu = await screen.findByRole('button', { name: FAKE_TRANSLATIONS.system.menu });
     fireEvent.click(menu);
     fireEvent.click(menu);
@@ -58,11 +70,7 @@ describe('the home screen', () => {
   it('writes the log line once, also when the version answer rebuilds it', async () => {
     const version = pendingVersion();
     const platform = fakePlatform({ packageInfo: version.packageInfo });
-    render(
-      <Root platform={platform}>
-        <HomeScreen />
-      </Root>,
-    );
+    renderHome(platform);
     await waitFor(() => expect(platform.log.write).toHaveBeenCalled());
     await version.answer('2.0.0');
     expect(platform.log.write).toHaveBeenCalledTimes(1);
@@ -71,18 +79,6 @@ describe('the home screen', () => {
 });
 
 describe('the rehearsal of the info dialog', () => {
-  /** Stands in idle periods, handed out when the test says. */
-  function idlePeriods() {
-    const waiting: IdleRequestCallback[] = [];
-    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => waiting.push(callback));
-    return {
-      run: async () => {
-        await waitFor(() => expect(waiting).not.toHaveLength(0));
-        await act(async () => waiting.splice(0).forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 })));
-      },
-    };
-  }
-
   /** Every rehearsal that came into the screen, as it was when it came, and whether it has left. */
   function watchRehearsals(container: Element) {
     const seen: Array<{ element: Element; hidden: string | null; inert: boolean; text: string }> = [];
@@ -96,11 +92,7 @@ describe('the rehearsal of the info dialog', () => {
   }
 
   function mountHome() {
-    const { container } = render(
-      <Root platform={fakePlatform()}>
-        <HomeScreen />
-      </Root>,
-    );
+    const { container } = renderHome(fakePlatform());
     return watchRehearsals(container);
   }
 
@@ -129,6 +121,40 @@ describe('the rehearsal of the info dialog', () => {
     await idle.run();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(rehearsals.seen).toHaveLength(0);
+  });
+});
+
+describe('the info dialog built ahead', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('is built once idle with the version known, unseen; a press opens that very dialog, and once it has closed the next is built', async () => {
+    const idle = idlePeriods();
+    const version = pendingVersion();
+    const platform = fakePlatform({ packageInfo: version.packageInfo });
+    renderHome(platform);
+    const menu = await screen.findByRole('button', { name: FAKE_TRANSLATIONS.system.menu });
+    const dormant = () => document.querySelector('[role="dialog"][data-dormant]');
+    await idle.run();
+    expect(dormant()).toBeNull();
+
+    await version.answer('2.0.0');
+    await idle.run();
+    await waitFor(() => expect(dormant()).not.toBeNull());
+    const built = dormant()!;
+    expect([built.textContent?.includes('v2.0.0'), screen.queryByRole('dialog')]).toEqual([true, null]);
+    expect(platform.vibrator.vibrate).not.toHaveBeenCalled();
+
+    fireEvent.click(menu);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: FAKE_TRANSLATIONS.system.info_dialog })).toBe(built));
+    await waitFor(() => expect(platform.vibrator.vibrate).toHaveBeenCalledTimes(1));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    await waitFor(() => expect(built.isConnected).toBe(false));
+    await idle.run();
+    await waitFor(() => expect(dormant()).not.toBeNull());
+    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
   });
 });
 

@@ -4,6 +4,7 @@ import { useServices } from '../app/index.ts';
 import { useOpenModal } from '../dialog/index.ts';
 import { useCurrentLocale } from '../localization/index.ts';
 import { useDialogWarmUp } from './dialog-warm-up.tsx';
+import { useInfoDialogAhead } from './info-dialog-ahead.ts';
 import { loadMenuPressCode } from './menu-press-code.ts';
 
 /** The version text until the package information answers. */
@@ -20,13 +21,14 @@ export interface HomeScreenState {
 }
 
 /**
- * The home screen's state: asks once for the app's version, without waiting for it, and writes
- * the log line once for each current locale.
+ * The home screen's state: asks once for the app's version, without waiting for it, writes the log
+ * line once for each current locale, and keeps the next info dialog built ahead of its press.
  */
 export function useHomeScreenState(): HomeScreenState {
   const { platform, preferenceStore } = useServices();
   const locale = useCurrentLocale().toString();
   const [versionText, setVersionText] = useState(INITIAL_VERSION_TEXT);
+  const [versionSettled, setVersionSettled] = useState(false);
 
   useEffect(() => {
     let inserted = true;
@@ -37,6 +39,7 @@ export function useHomeScreenState(): HomeScreenState {
       } catch {
         // No version to be had: the placeholder stays for the run, and nobody needs telling.
       }
+      if (inserted) setVersionSettled(true);
     };
     void fetchVersion();
     return () => {
@@ -51,6 +54,10 @@ export function useHomeScreenState(): HomeScreenState {
   const open = useOpenModal();
   const latestVersionText = useRef(versionText);
   latestVersionText.current = versionText;
+  const readVersionText = useCallback(() => latestVersionText.current, []);
+
+  const ahead = useInfoDialogAhead(versionSettled, readVersionText);
+
   // Set while a press waits for its code: presses meanwhile make no second opening.
   const waiting = useRef(false);
   const pressed = useRef(false);
@@ -58,10 +65,10 @@ export function useHomeScreenState(): HomeScreenState {
     pressed.current = true;
     if (waiting.current) return;
     waiting.current = true;
-    const readVersionText = () => latestVersionText.current;
     void loadMenuPressCode()
       .then(
-        ({ runMenuPress }) => runMenuPress({ preferenceStore, vibrator: platform.vibrator, open, readVersionText }),
+        ({ runMenuPress }) =>
+          ahead.shown(runMenuPress({ preferenceStore, vibrator: platform.vibrator, open, readVersionText, openPrepared: ahead.take() })),
         () => {
           // The code could not be had: nothing opens, and the next press asks again.
         },
@@ -69,7 +76,7 @@ export function useHomeScreenState(): HomeScreenState {
       .finally(() => {
         waiting.current = false;
       });
-  }, [open]);
+  }, [open, readVersionText, ahead]);
 
   const warmUp = useDialogWarmUp(() => pressed.current);
 
