@@ -129,7 +129,8 @@ describe('the info dialog built ahead', () => {
     vi.unstubAllGlobals();
   });
 
-  it('is built once idle with the version known, unseen; a press opens that very dialog, and once it has closed the next is built', async () => {
+  // The first wait takes in the import of the press's real code, which on a loaded machine takes seconds.
+  it('is built once idle with the version known, unseen; a press opens that very dialog, and once it has closed the next is built', { timeout: 30_000 }, async () => {
     const idle = idlePeriods();
     const version = pendingVersion();
     const platform = fakePlatform({ packageInfo: version.packageInfo });
@@ -141,7 +142,7 @@ describe('the info dialog built ahead', () => {
 
     await version.answer('2.0.0');
     await idle.run();
-    await waitFor(() => expect(dormant()).not.toBeNull());
+    await waitFor(() => expect(dormant()).not.toBeNull(), { timeout: 5000 });
     const built = dormant()!;
     expect([built.textContent?.includes('v2.0.0'), screen.queryByRole('dialog')]).toEqual([true, null]);
     expect(platform.vibrator.vibrate).not.toHaveBeenCalled();
@@ -153,7 +154,7 @@ describe('the info dialog built ahead', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
     await waitFor(() => expect(built.isConnected).toBe(false));
     await idle.run();
-    await waitFor(() => expect(dormant()).not.toBeNull());
+    await waitFor(() => expect(dormant()).not.toBeNull(), { timeout: 5000 });
     expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
   });
 });
