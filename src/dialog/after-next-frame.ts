@@ -1,3 +1,5 @@
+import { postTask } from '../motion/index.ts';
+
 /**
  * Calls `callback` in a task of its own once the next frame that lays out `anchor` has been drawn;
  * returns the cancel. A new ResizeObserver reports its element in that frame's rendering, after layout,
@@ -7,19 +9,15 @@
  */
 export function afterNextFrame(anchor: Element, callback: () => void): () => void {
   let cancelled = false;
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    if (!cancelled) callback();
-  };
   const observer = new ResizeObserver(() => {
     observer.disconnect();
-    channel.port2.postMessage(null);
+    postTask(() => {
+      if (!cancelled) callback();
+    });
   });
   observer.observe(anchor);
   return () => {
     cancelled = true;
     observer.disconnect();
-    channel.port1.close();
   };
 }

@@ -1,3 +1,5 @@
+import { postTask } from './post-task.ts';
+
 /** Where frames and time come from: the display's frames in the browser, a hand-stepped clock in tests. */
 export interface FrameSource {
   /** The current time in milliseconds, on the same scale as the frame times. */
@@ -14,15 +16,7 @@ export const browserFrameSource: FrameSource = {
   now: () => performance.now(),
   requestFrame: (callback) => requestAnimationFrame(callback),
   cancelFrame: (handle) => cancelAnimationFrame(handle),
-  // A message, unlike a timer, is neither clamped nor run by a test's fake clock.
-  postTask: (callback) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      callback();
-    };
-    channel.port2.postMessage(null);
-  },
+  postTask,
 };
 
 /** Called on every frame while subscribed, with the frame's time in milliseconds. */

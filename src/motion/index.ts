@@ -9,6 +9,7 @@ export type { FrameListener, FrameSource } from './frame-clock.ts';
 export { FrameClockProvider, useFrameClock } from './FrameClockProvider.tsx';
 export { useAnimatedValue, useAnimationStatus, useMotion, useTween } from './hooks.ts';
 export { ManualFrameSource } from './manual-frame-source.ts';
+export { postTask } from './post-task.ts';
 export type { Motion, PhaseEasing } from './motion.ts';
 export type { Animation, MotionPhase, MotionStatus } from './motion-status.ts';
 export { lerp, Tween } from './tween.ts';
