@@ -85,4 +85,18 @@ describe('ModalRegistry', () => {
     expect(holds[1]!.released).toBe(true);
     await expect(closed).resolves.toBeUndefined();
   });
+
+  it('opens a prepared modal anew when it went before its opening, as when its content failed', async () => {
+    const { registry, holds } = setUp();
+    const prepared = registry.prepare(request);
+    const gone = registry.entries[0]!;
+    registry.remove(gone.id);
+    const closed = prepared.open(null);
+    expect(registry.entries).toEqual([expect.objectContaining({ request, dormant: false, closing: false })]);
+    expect(registry.entries[0]!.id).not.toBe(gone.id);
+    expect(holds.map((hold) => hold.released)).toEqual([false]);
+    registry.remove(registry.entries[0]!.id);
+    await expect(closed).resolves.toBeUndefined();
+  });
 });
+
