@@ -1,7 +1,7 @@
 import type { ComponentType, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { useFrameClock } from '../motion/index.ts';
-import { loadMenuPressCode } from './menu-press-code.ts';
+import { withMenuPressCodeWhenIdle } from './menu-press-code.ts';
 
 /**
  * Once the home screen is up and the main thread is idle: the menu press's code, and then, unless a
@@ -11,22 +11,13 @@ import { loadMenuPressCode } from './menu-press-code.ts';
  */
 export function useDialogWarmUp(pressed: () => boolean): VNode | null {
   const [WarmUp, setWarmUp] = useState<ComponentType | null>(null);
-  useEffect(() => {
-    let mounted = true;
-    const idle = requestIdleCallback(() => {
-      loadMenuPressCode().then(
-        ({ InfoWarmUp }) => {
-          if (mounted && !pressed()) setWarmUp(() => InfoWarmUp);
-        },
-        // A press asks again, and opens without the rehearsal.
-        () => undefined,
-      );
-    });
-    return () => {
-      mounted = false;
-      cancelIdleCallback(idle);
-    };
-  }, []);
+  useEffect(
+    () =>
+      withMenuPressCodeWhenIdle(({ InfoWarmUp }) => {
+        if (!pressed()) setWarmUp(() => InfoWarmUp);
+      }),
+    [],
+  );
   const clock = useFrameClock();
   useEffect(() => {
     if (!WarmUp) return;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { usePrepareModal } from '../dialog/index.ts';
-import { loadMenuPressCode } from './menu-press-code.ts';
+import { withMenuPressCodeWhenIdle } from './menu-press-code.ts';
 
 /** The info dialog built ahead of the next press: what opens it, and how a press tells of its dialog. */
 export interface InfoDialogAhead {
@@ -21,21 +21,10 @@ export function useInfoDialogAhead(ready: boolean, readVersionText: () => string
   const up = useRef(0);
   const [closings, setClosings] = useState(0);
   useEffect(() => {
-    if (!ready) return;
-    let mounted = true;
-    const idle = requestIdleCallback(() => {
-      loadMenuPressCode().then(
-        ({ prepareInfoDialog }) => {
-          if (mounted && !built.current && up.current === 0) built.current = prepareInfoDialog(prepare, readVersionText);
-        },
-        // A press asks for the code again, and opens a dialog of its own.
-        () => undefined,
-      );
+    if (!ready) return undefined;
+    return withMenuPressCodeWhenIdle(({ prepareInfoDialog }) => {
+      if (!built.current && up.current === 0) built.current = prepareInfoDialog(prepare, readVersionText);
     });
-    return () => {
-      mounted = false;
-      cancelIdleCallback(idle);
-    };
   }, [ready, closings, prepare, readVersionText]);
 
   const [ahead] = useState<InfoDialogAhead>(() => ({

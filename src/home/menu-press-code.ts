@@ -15,3 +15,23 @@ export function loadMenuPressCode(): Promise<typeof MenuPressCode> {
   });
   return loading;
 }
+
+/**
+ * Once the main thread is idle, loads the menu press's code and hands it to `use`; returns the
+ * cancel, after which `use` is not called. A failed load is let be: a press asks for the code again.
+ */
+export function withMenuPressCodeWhenIdle(use: (code: typeof MenuPressCode) => void): () => void {
+  let cancelled = false;
+  const idle = requestIdleCallback(() => {
+    loadMenuPressCode().then(
+      (code) => {
+        if (!cancelled) use(code);
+      },
+      () => undefined,
+    );
+  });
+  return () => {
+    cancelled = true;
+    cancelIdleCallback(idle);
+  };
+}
