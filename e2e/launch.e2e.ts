@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { LOG_LINE, expect, test } from './support/console-guard.ts';
 import { COLORS, TEXTS, homeParts, openHome } from './support/home-page.ts';
-import { APP_INFO, FAILED_LOAD, TRANSLATION_FILE, answer, hold, json, notFound, storePreferences, text } from './support/routes.ts';
+import { APP_INFO, FAILED_LOAD, TRANSLATION_FILE, answer, bytes, hold, json, notFound, storePreferences, text } from './support/routes.ts';
 
 test('the launch screen stays, in the surface colour, while the translation file is on its way', async ({ page }) => {
   const file = await hold(page, TRANSLATION_FILE);
@@ -31,6 +31,7 @@ for (const [kind, reply] of [
   ['missing', notFound],
   ['not JSON', text('{"app_name": "Material')],
   ['a top-level array', json([TEXTS])],
+  ['not UTF-8', bytes([...Buffer.from('{"app_name": "Material'), 0xff, ...Buffer.from('"}')])],
 ] as const) {
   test(`a translation file that is ${kind} shows the error view in place of the app`, async ({ page, consoleRecord }) => {
     consoleRecord.allow(FAILED_LOAD);

@@ -63,12 +63,13 @@ describe('npm run i18n:check', () => {
     expect(result.status).toBe(0);
   });
 
-  it.each([
-    ['{"app_name": "App @.shout:app_name"}', /app_name: unknown modifier "shout"/],
-    ['not json', /is not valid JSON/],
-  ])('exits non-zero for a file holding %j', (text, problem) => {
+  it.each<[string, string | Uint8Array, RegExp]>([
+    ['an unknown modifier', '{"app_name": "App @.shout:app_name"}', /app_name: unknown modifier "shout"/],
+    ['text that is not JSON', 'not json', /is not valid JSON/],
+    ['bytes that are not UTF-8', new Uint8Array([0x7b, 0xff, 0x7d]), /^Could not read .*broken\.json: not UTF-8 text/],
+  ])('exits non-zero for a file holding %s', (_case, contents, problem) => {
     const file = join(folder, 'broken.json');
-    writeFileSync(file, text);
+    writeFileSync(file, contents);
     const result = run(file);
     expect(result.status).toBe(1);
     expect(result.stderr).toMatch(problem);

@@ -50,12 +50,19 @@ function linkProblems(table: TranslationTable, path: string, text: string): stri
 }
 
 function main(path: string): number {
-  let text: string;
+  let bytes: Buffer;
   try {
-    // Decoded as the app's reader decodes it: UTF-8, a byte-order mark dropped.
-    text = new TextDecoder().decode(readFileSync(path));
+    bytes = readFileSync(path);
   } catch (error) {
     console.error(`Could not read ${path}: ${(error as Error).message}`);
+    return 1;
+  }
+  let text: string;
+  try {
+    // Decoded as the app's reader decodes it: UTF-8 or a failure, a byte-order mark dropped.
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    console.error(`Could not read ${path}: not UTF-8 text`);
     return 1;
   }
   const problems = findTranslationProblems(text, path, Object.values(translationKeys));

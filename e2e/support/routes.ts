@@ -4,10 +4,11 @@ export const TRANSLATION_FILE = '**/assets/lang/en.json';
 export const APP_INFO = '**/app-info.json';
 
 /** A canned answer for a routed request. */
-export type Answer = { status: number; body?: string; contentType?: string };
+export type Answer = { status: number; body?: string | Buffer; contentType?: string };
 
 export const json = (value: unknown): Answer => ({ status: 200, body: JSON.stringify(value), contentType: 'application/json' });
 export const text = (body: string, status = 200): Answer => ({ status, body, contentType: 'application/json' });
+export const bytes = (body: readonly number[]): Answer => ({ status: 200, body: Buffer.from(body), contentType: 'application/json' });
 export const notFound: Answer = { status: 404, body: 'Not found', contentType: 'text/plain' };
 
 /** The browser's own console report of a load that the server answered with an error status. */

@@ -2,7 +2,7 @@
 interface EarlyRead {
   ok: boolean;
   status: number;
-  text: string;
+  bytes: ArrayBuffer;
 }
 
 /** What index.html's inline script leaves on the window: each early read by its absolute address. */
@@ -11,7 +11,7 @@ interface EarlyReadsGlobal {
 }
 
 /** The response part that the asset reader uses. */
-export type AssetResponse = Pick<Response, 'ok' | 'status' | 'text'>;
+export type AssetResponse = Pick<Response, 'ok' | 'status' | 'arrayBuffer'>;
 
 /**
  * The early read of `url` as a response whose body is already there, taken once: a later read of
@@ -21,5 +21,5 @@ export function takeEarlyRead(url: URL, reads = (globalThis as EarlyReadsGlobal)
   const read = reads?.[url.href];
   if (read === undefined) return undefined;
   delete reads![url.href];
-  return read.then(({ ok, status, text }) => ({ ok, status, text: () => Promise.resolve(text) }));
+  return read.then(({ ok, status, bytes }) => ({ ok, status, arrayBuffer: () => Promise.resolve(bytes) }));
 }

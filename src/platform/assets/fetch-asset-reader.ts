@@ -19,10 +19,17 @@ export function createFetchAssetReader(
         throw new Error(`Could not read ${path}: ${reasonOf(error)}`, { cause: error });
       }
       if (!response.ok) throw new Error(`Could not read ${path}: HTTP ${response.status}`);
+      let bytes: ArrayBuffer;
       try {
-        return await response.text();
+        bytes = await response.arrayBuffer();
       } catch (error) {
         throw new Error(`Could not read ${path}: ${reasonOf(error)}`, { cause: error });
+      }
+      try {
+        // Fatal, so that bytes that are not UTF-8 fail the read rather than turn into U+FFFD.
+        return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      } catch (error) {
+        throw new Error(`Could not read ${path}: not UTF-8 text`, { cause: error });
       }
     },
   };
