@@ -1,10 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
 
-/** What the device's vibrator can do. */
+/** Whether the device has a vibrator. */
 export interface VibratorInfo {
   hasVibrator: boolean;
-  /** Whether the strength of a vibration can be chosen. */
-  hasAmplitudeControl: boolean;
 }
 
 /**

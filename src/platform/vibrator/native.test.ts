@@ -10,9 +10,8 @@ const unimplemented = () => Object.assign(new Error('"AppExtras" plugin is not i
 
 describe('the Android vibrator', () => {
   it.each<[string, AppExtrasPlugin['vibratorInfo'], boolean | null]>([
-    ['a vibrator with amplitude control', async () => ({ hasVibrator: true, hasAmplitudeControl: true }), true],
-    ['a vibrator without it', async () => ({ hasVibrator: true, hasAmplitudeControl: false }), false],
-    ['no vibrator', async () => ({ hasVibrator: false, hasAmplitudeControl: false }), false],
+    ['a vibrator', async () => ({ hasVibrator: true }), true],
+    ['no vibrator', async () => ({ hasVibrator: false }), false],
     ['a build without the app plugin', () => Promise.reject(unimplemented()), null],
   ])('answers the support query for %s', async (_case, vibratorInfo, expected) => {
     expect(await createNativeVibrator(noHaptics, { vibratorInfo }).hasCustomVibrationsSupport()).toBe(expected);
@@ -27,14 +26,14 @@ describe('the Android vibrator', () => {
 
   it('asks the haptics plugin for the duration', () => {
     const calls: (VibrateOptions | undefined)[] = [];
-    const vibrator = createNativeVibrator({ vibrate: async (options) => void calls.push(options) }, { vibratorInfo: async () => ({ hasVibrator: true, hasAmplitudeControl: true }) });
+    const vibrator = createNativeVibrator({ vibrate: async (options) => void calls.push(options) }, { vibratorInfo: async () => ({ hasVibrator: true }) });
     vibrator.vibrate(request(50));
     vibrator.vibrate(request(500));
     expect(calls).toEqual([{ duration: 50 }, { duration: 500 }]);
   });
 
   it('keeps a failed vibration away from the app', async () => {
-    const vibrator = createNativeVibrator({ vibrate: () => Promise.reject(new Error('no vibrator service')) }, { vibratorInfo: async () => ({ hasVibrator: false, hasAmplitudeControl: false }) });
+    const vibrator = createNativeVibrator({ vibrate: () => Promise.reject(new Error('no vibrator service')) }, { vibratorInfo: async () => ({ hasVibrator: false }) });
     expect(() => vibrator.vibrate(request(500))).not.toThrow();
     await Promise.resolve();
   });

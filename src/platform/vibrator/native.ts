@@ -5,8 +5,9 @@ import { fireAndForget } from '../fire-and-forget.ts';
 import type { Vibrator } from './types.ts';
 
 /**
- * Android's vibrator: requests through `@capacitor/haptics`, its abilities through the app's own
- * plugin. Only a vibrator with amplitude control plays short custom vibrations crisply.
+ * Android's vibrator: requests through `@capacitor/haptics`, whether there is one through the app's
+ * own plugin. Any Android vibrator runs for the length it is asked for, so it supports custom
+ * vibrations; only a device without one does not.
  */
 export function createNativeVibrator(
   haptics: Pick<HapticsPlugin, 'vibrate'> = Haptics,
@@ -23,7 +24,7 @@ export function createNativeVibrator(
         throw error;
       }
       if (typeof info !== 'object' || info === null) throw new Error('The vibrator gave no details');
-      return info.hasVibrator === true && info.hasAmplitudeControl === true;
+      return info.hasVibrator === true;
     },
     vibrate(request) {
       fireAndForget(() => haptics.vibrate({ duration: request.duration }));

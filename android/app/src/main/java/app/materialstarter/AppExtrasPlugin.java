@@ -13,7 +13,7 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
- * What no official plugin offers: the vibrator's abilities, and the label and colour of the app's
+ * What no official plugin offers: whether there is a vibrator, and the label and colour of the app's
  * card in the recent apps. Its web side is src/platform/app-extras.ts.
  */
 @CapacitorPlugin(name = "AppExtras")
@@ -22,10 +22,8 @@ public class AppExtrasPlugin extends Plugin {
     @PluginMethod
     public void vibratorInfo(PluginCall call) {
         Vibrator vibrator = defaultVibrator();
-        boolean hasVibrator = vibrator != null && vibrator.hasVibrator();
         JSObject info = new JSObject();
-        info.put("hasVibrator", hasVibrator);
-        info.put("hasAmplitudeControl", hasVibrator && Build.VERSION.SDK_INT >= Build.VERSION_CODES.O && vibrator.hasAmplitudeControl());
+        info.put("hasVibrator", vibrator != null && vibrator.hasVibrator());
         call.resolve(info);
     }
 
