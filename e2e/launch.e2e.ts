@@ -42,6 +42,9 @@ for (const [kind, reply] of [
     await expect(page.locator('#launch')).toHaveCount(0);
     await expect(page.getByRole('banner')).toHaveCount(0);
     await expect(page.getByText(TEXTS.app_name)).toHaveCount(0);
+    // The switcher's description comes from start-up, not from the home screen.
+    expect(await page.title()).toBe('');
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#171216');
     // No home screen in this run, so not even its log line.
     expect(consoleRecord.messages.filter((message) => !FAILED_LOAD.test(message))).toEqual([]);
   });

@@ -1,20 +1,21 @@
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import { render } from 'preact';
-import { MainApp, ServicesContext } from './app/index.ts';
+import { MainApp, ServicesContext, describeAppToSwitcher } from './app/index.ts';
 import { LocalizationRoot, appLocalizationSettings, prepareLocalization } from './localization/index.ts';
 import { createPreferenceStoreLoader, loadPlatform, type SystemBarsStyle } from './platform/index.ts';
 
 /** See-through, so the app bar shows beneath it, with light icons for the dark theme; the rest stays the system's. */
 const STATUS_BAR_STYLE: SystemBarsStyle = { statusBarColor: 0x00000000, statusBarIconBrightness: 'light' };
 
-/** Start-up: the platform, then the awaited preparation, then the status bar, then the views. */
+/** Start-up: the platform, then the awaited preparation, then the status bar and the switcher, then the views. */
 export async function main(): Promise<void> {
   const platform = await loadPlatform();
   // The process's one copy of the stored preferences.
   const preferenceStore = createPreferenceStoreLoader(platform.preferences);
   const prepared = await prepareLocalization({ preferences: preferenceStore, localeName: platform.localeName });
   platform.statusBar.request(STATUS_BAR_STYLE);
+  describeAppToSwitcher(platform.taskDescription);
   const settings = { ...appLocalizationSettings, content: <MainApp /> };
   // The launch screen goes once the first frame is painted in its own face, so no text reflows in view.
   const hideLaunchScreen = () => void document.fonts.ready.then(() => platform.launchScreen.hide());

@@ -1,4 +1,3 @@
-import { useEffect } from 'preact/hooks';
 import { ModalHost } from '../dialog/index.ts';
 import { HomeScreen } from '../home/index.ts';
 import { useCurrentLocale } from '../localization/index.ts';
@@ -14,10 +13,6 @@ import './main-app.css';
 export function MainApp() {
   const { platform } = useServices();
   const locale = useCurrentLocale();
-  useEffect(() => {
-    // Part of every build's configuration, as the theme is; the switcher takes no transparency.
-    platform.taskDescription.set('', (APP_THEME.primaryColor | 0xff000000) >>> 0);
-  });
   return (
     <ThemeContext.Provider value={APP_THEME}>
       <div class="main-app" lang={locale.toString().replaceAll('_', '-')}>
