@@ -3,7 +3,7 @@
 import { createFetchAssetReader } from './assets/index.ts';
 import { createNativeLaunchScreen } from './launch-screen/native.ts';
 import { createNativeLocaleNameSource } from './locale-name/native.ts';
-import { consoleLog } from './log/index.ts';
+import { createNativeLog } from './log/native.ts';
 import { createNativePackageInfo } from './package-info/native.ts';
 import { createNativePreferenceBackend } from './preferences/native.ts';
 import { createNativeStatusBar } from './status-bar/native.ts';
@@ -24,7 +24,7 @@ export function createNativePlatform(): Platform {
     taskDescription: createNativeTaskDescription(),
     vibrator: createNativeVibrator(),
     systemBack: createNativeSystemBack(),
-    log: consoleLog,
+    log: createNativeLog(),
     launchScreen: createNativeLaunchScreen(),
   };
 }

@@ -1,6 +1,6 @@
 import type { DiagnosticLog } from './types.ts';
 
-/** The console: the browser's developer tools, and on Android the WebView's lines in logcat. */
+/** The browser's console, shown in its developer tools. */
 export const consoleLog: DiagnosticLog = {
   write(line) {
     // The app's one console call: every line the app logs comes through here.

@@ -6,6 +6,7 @@ import android.content.Context;
 import android.os.Build;
 import android.os.Vibrator;
 import android.os.VibratorManager;
+import android.util.Log;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -13,11 +14,21 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
- * What no official plugin offers: whether there is a vibrator, and the label and colour of the app's
- * card in the recent apps. Its web side is src/platform/app-extras.ts.
+ * What no official plugin offers: whether there is a vibrator, the label and colour of the app's
+ * card in the recent apps, and the app's lines in the system log. Its web side is
+ * src/platform/app-extras.ts.
  */
 @CapacitorPlugin(name = "AppExtras")
 public class AppExtrasPlugin extends Plugin {
+
+    private static final String LOG_TAG = "MaterialStarter";
+
+    /** The bridge's own console logging is off, and with it the WebView's console, so the app's lines come here. */
+    @PluginMethod
+    public void log(PluginCall call) {
+        Log.i(LOG_TAG, call.getString("line", ""));
+        call.resolve();
+    }
 
     @PluginMethod
     public void vibratorInfo(PluginCall call) {
