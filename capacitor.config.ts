@@ -32,6 +32,9 @@ const config: CapacitorConfig = {
       // turn the splash off, and with launchAutoHide false its length is not used.
       launchAutoHide: false,
       launchShowDuration: 1000,
+      // No fade: with a fade-out, Android 12's splash library puts the theme's own status-bar colour
+      // and both bars' icon looks back on the window as the splash leaves, undoing the app's request.
+      launchFadeOutDuration: 0,
     },
     App: {
       // Off until a dialog holds the back (src/platform/system-back): the system's own back applies.

@@ -6,7 +6,7 @@ import { removeLaunchElement } from './web.ts';
 
 /**
  * Android's splash screen, held by `launchAutoHide: false` until the first frame, and under it the
- * page's launch element, which goes first so that the splash fades onto the app itself.
+ * page's launch element, which goes first so that the splash gives way to the app itself.
  */
 export function createNativeLaunchScreen(
   splashScreen: Pick<SplashScreenPlugin, 'hide'> = SplashScreen,
