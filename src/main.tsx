@@ -1,12 +1,18 @@
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import { render } from 'preact';
-import { MainApp, ServicesContext, describeAppToSwitcher } from './app/index.ts';
+import { APP_THEME, MainApp, ServicesContext } from './app/index.ts';
 import { LocalizationRoot, appLocalizationSettings, prepareLocalization } from './localization/index.ts';
 import { createPreferenceStoreLoader, loadPlatform, type SystemBarsStyle } from './platform/index.ts';
 
 /** See-through, so the app bar shows beneath it, with light icons for the dark theme; the rest stays the system's. */
 const STATUS_BAR_STYLE: SystemBarsStyle = { statusBarColor: 0x00000000, statusBarIconBrightness: 'light' };
+
+/**
+ * The switcher of running apps shows no label and the theme's primary colour, made opaque. Sent at
+ * start-up rather than by the application root, which a run whose translation file fails never builds.
+ */
+const SWITCHER_COLOR = (APP_THEME.primaryColor | 0xff000000) >>> 0;
 
 /** Start-up: the platform, then the awaited preparation, then the status bar and the switcher, then the views. */
 export async function main(): Promise<void> {
@@ -15,7 +21,7 @@ export async function main(): Promise<void> {
   const preferenceStore = createPreferenceStoreLoader(platform.preferences);
   const prepared = await prepareLocalization({ preferences: preferenceStore, localeName: platform.localeName });
   platform.statusBar.request(STATUS_BAR_STYLE);
-  describeAppToSwitcher(platform.taskDescription);
+  platform.taskDescription.set('', SWITCHER_COLOR);
   const settings = { ...appLocalizationSettings, content: <MainApp /> };
   // The launch screen goes once the first frame is painted in its own face, so no text reflows in view.
   const hideLaunchScreen = () => void document.fonts.ready.then(() => platform.launchScreen.hide());

@@ -3,7 +3,6 @@ export type { ColorRole, ColorScheme } from './color-roles.ts';
 export { cssColor } from './css-color.ts';
 export { MainApp } from './MainApp.tsx';
 export { ServicesContext, useServices } from './services.ts';
-export { describeAppToSwitcher } from './switcher-description.ts';
 export type { AppServices } from './services.ts';
 export { textStyleCss } from './text-style-css.ts';
 export { ThemeContext, useTheme } from './theme-context.ts';
