@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const appLayers = ['**/app', '**/app/**', '**/home', '**/home/**', '**/info', '**/info/**', '**/platform', '**/platform/**'];
+const appLayers = ['app', 'home', 'info', 'localization', 'platform', 'ui'].flatMap((layer) => [`**/${layer}`, `**/${layer}/**`]);
 
 export default tseslint.config(
   { ignores: ['dist/', 'e2e/fixture/dist/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/'] },
@@ -17,10 +17,10 @@ export default tseslint.config(
     },
   },
   {
-    // The motion and dialog layers are libraries: they know nothing of the app built on them.
-    files: ['src/motion/**', 'src/dialog/**'],
+    // The motion, dialog and theme layers are leaves: they know nothing of the app built on them.
+    files: ['src/motion/**', 'src/dialog/**', 'src/theme/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: appLayers, message: 'motion/ and dialog/ are leaves: pass what they need in.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: appLayers, message: 'motion/, dialog/ and theme/ are leaves: pass what they need in.' }] }],
     },
   },
   {

@@ -1,10 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { runnerImport, type Plugin } from 'vite';
-import type { BuiltTheme } from '../src/app/build-theme.ts';
+import type { BuiltTheme } from '../src/theme/build-theme.ts';
 
 const MODULE_ID = 'virtual:color-scheme';
 const RESOLVED_ID = `\0${MODULE_ID}`;
-const ENTRY = fileURLToPath(new URL('../src/app/build-theme.ts', import.meta.url));
+const ENTRY = fileURLToPath(new URL('../src/theme/build-theme.ts', import.meta.url));
 
 /**
  * Runs the colour system once per build and bakes its output in: the scheme's values as the module

@@ -1,9 +1,10 @@
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import { render } from 'preact';
-import { APP_THEME, MainApp, ServicesContext } from './app/index.ts';
+import { MainApp } from './app/index.ts';
 import { LocalizationRoot, appLocalizationSettings, prepareLocalization } from './localization/index.ts';
-import { createPreferenceStoreLoader, loadPlatform, type SystemBarsStyle } from './platform/index.ts';
+import { createPreferenceStoreLoader, loadPlatform, ServicesContext, type SystemBarsStyle } from './platform/index.ts';
+import { APP_THEME } from './theme/index.ts';
 
 /** See-through, so the app bar shows beneath it, with light icons for the dark theme; the rest stays the system's. */
 const STATUS_BAR_STYLE: SystemBarsStyle = { statusBarColor: 0x00000000, statusBarIconBrightness: 'light' };

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { ServicesContext } from '../src/app/index.ts';
+import { ServicesContext } from '../src/platform/index.ts';
 import { LocalizationRoot, Locale, appLocalizationSettings } from '../src/localization/index.ts';
 import { createPreferenceStoreLoader, type Platform } from '../src/platform/index.ts';
 

@@ -1,9 +1,8 @@
 import { ModalHost } from '../dialog/index.ts';
 import { HomeScreen } from '../home/index.ts';
 import { useCurrentLocale } from '../localization/index.ts';
-import { APP_THEME } from './app-theme.ts';
-import { useServices } from './services.ts';
-import { ThemeContext } from './theme-context.ts';
+import { useServices } from '../platform/index.ts';
+import { APP_THEME, ThemeContext } from '../theme/index.ts';
 import './main-app.css';
 
 /**

@@ -1,10 +1,1 @@
-export { APP_COLOR_SCHEME, APP_THEME } from './app-theme.ts';
-export type { ColorRole, ColorScheme } from './color-roles.ts';
-export { cssColor } from './css-color.ts';
 export { MainApp } from './MainApp.tsx';
-export { ServicesContext, useServices } from './services.ts';
-export type { AppServices } from './services.ts';
-export { textStyleCss } from './text-style-css.ts';
-export { ThemeContext, useTheme } from './theme-context.ts';
-export type { TextStyle, Theme } from './theme.ts';
-export type { TypeRole } from './type-scale.ts';

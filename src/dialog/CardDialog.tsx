@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useFrameClock, useTween } from '../motion/index.ts';
-import { argbToCss } from './argb.ts';
+import { cssColor } from '../theme/index.ts';
 import type { CardConfiguration } from './card-configuration.ts';
 import { alignmentMotion, decorationMotion, sizeMotion } from './card-values.ts';
 import { PageStack, type DialogPage } from './page-stack.ts';
@@ -78,7 +78,7 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
       cardStyle.style('transform', `translate(${rect.x}px, ${rect.y}px)`);
       cardStyle.style('width', `${rect.width}px`);
       cardStyle.style('height', `${rect.height}px`);
-      cardStyle.style('background-color', argbToCss(look.color));
+      cardStyle.style('background-color', cssColor(look.color));
       cardStyle.style('border-radius', `${look.radius}px`);
       cardStyle.attribute('data-state', [alignment, decoration, size].every((tween) => tween.status === 'end') ? 'end' : 'rising');
       contentStyle.style('transform', `translate(${rect.x + rect.width / 2}px, ${rect.y + rect.height / 2}px) translate(-50%, -50%)`);

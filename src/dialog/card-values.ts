@@ -1,5 +1,5 @@
 import { emphasized, lerp, type TweenOptions } from '../motion/index.ts';
-import { lerpArgb } from './argb.ts';
+import { lerpArgb } from '../theme/index.ts';
 import type { CardConfiguration } from './card-configuration.ts';
 import type { Alignment, CardDecoration } from './page-stack.ts';
 import type { Size } from './placement.ts';

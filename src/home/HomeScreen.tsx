@@ -1,4 +1,4 @@
-import { cssColor, textStyleCss, useTheme } from '../app/index.ts';
+import { cssColor, textStyleCss, useTheme } from '../theme/index.ts';
 import { translate, translationKeys } from '../localization/index.ts';
 import { BounceScrollArea, Divider, IconButton, TopAppBar } from '../ui/index.ts';
 import { useHomeScreenState } from './home-screen-state.ts';

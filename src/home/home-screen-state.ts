@@ -1,6 +1,6 @@
 import type { VNode } from 'preact';
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
-import { useServices } from '../app/index.ts';
+import { useServices } from '../platform/index.ts';
 import { useOpenModal } from '../dialog/index.ts';
 import { useCurrentLocale } from '../localization/index.ts';
 import { useDialogWarmUp } from './dialog-warm-up.tsx';

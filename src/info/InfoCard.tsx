@@ -1,5 +1,5 @@
 import { useMemo } from 'preact/hooks';
-import { useTheme } from '../app/index.ts';
+import { useTheme } from '../theme/index.ts';
 import { CardDialog } from '../dialog/index.ts';
 import { infoCardConfiguration } from './info-card-configuration.tsx';
 

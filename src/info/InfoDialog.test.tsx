@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import { useRef } from 'preact/hooks';
 import { describe, expect, it } from 'vitest';
 import { FAKE_TRANSLATIONS, fakePlatform } from '../../test/fake-platform.ts';
-import { ServicesContext } from '../app/index.ts';
+import { ServicesContext } from '../platform/index.ts';
 import { ModalHost, useOpenModal } from '../dialog/index.ts';
 import { LocalizationRoot, Locale, appLocalizationSettings } from '../localization/index.ts';
 import { FrameClock, FrameClockProvider, ManualFrameSource } from '../motion/index.ts';

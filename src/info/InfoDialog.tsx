@@ -1,4 +1,4 @@
-import { cssColor, textStyleCss, useTheme } from '../app/index.ts';
+import { cssColor, textStyleCss, useTheme } from '../theme/index.ts';
 import { usePageStack } from '../dialog/index.ts';
 import { translate, translationKeys } from '../localization/index.ts';
 import { Divider, ListItem } from '../ui/index.ts';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo } from 'preact/hooks';
-import { useTheme } from '../app/index.ts';
+import { useTheme } from '../theme/index.ts';
 import { CardDialog, usePageStack, type DialogPage } from '../dialog/index.ts';
 import { aboutDialogPage } from './about-dialog-page.tsx';
 import { infoCardConfiguration } from './info-card-configuration.tsx';

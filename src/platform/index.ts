@@ -2,6 +2,8 @@ import type { Platform } from './types.ts';
 import { createWebPlatform } from './web.ts';
 
 export type { Platform } from './types.ts';
+export { ServicesContext, useServices } from './services.ts';
+export type { AppServices } from './services.ts';
 export type { AssetReader } from './assets/index.ts';
 export type { LaunchScreen } from './launch-screen/index.ts';
 export type { LocaleNameSource } from './locale-name/index.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createWebTaskDescription, cssHexColor } from './web.ts';
+import { createWebTaskDescription } from './web.ts';
 
 function page(head = '') {
   const doc = document.implementation.createHTMLDocument('Before');
@@ -25,7 +25,9 @@ describe('the browser task description', () => {
     [0x80ffffff, '#ffffff'],
     [0xff00000a, '#00000a'],
     [0xff141218 | 0, '#141218'],
-  ])('writes %s as %s', (color, css) => {
-    expect(cssHexColor(color)).toBe(css);
+  ])('writes %s as the opaque %s', (color, css) => {
+    const doc = page();
+    createWebTaskDescription(doc).set('', color);
+    expect(doc.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe(css);
   });
 });

@@ -1,3 +1,4 @@
+import { cssColor } from '../../theme/index.ts';
 import type { TaskDescription } from './types.ts';
 
 /** In a browser the tab's title and the `theme-color` the browser tints its own bars with. */
@@ -11,12 +12,9 @@ export function createWebTaskDescription(doc: Document = document): TaskDescript
         meta.name = 'theme-color';
         doc.head.append(meta);
       }
-      meta.content = cssHexColor(color);
+      // A browser's theme colour has no transparency.
+      meta.content = cssColor((color | 0xff000000) >>> 0);
     },
   };
 }
 
-/** 0xAARRGGBB as "#rrggbb": a browser's theme colour has no transparency. */
-export function cssHexColor(color: number): string {
-  return `#${((color >>> 0) & 0xffffff).toString(16).padStart(6, '0')}`;
-}

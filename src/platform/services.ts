@@ -1,6 +1,7 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { Platform, PreferenceStoreLoader } from '../platform/index.ts';
+import type { PreferenceStoreLoader } from './preferences/preference-store.ts';
+import type { Platform } from './types.ts';
 
 /** What start-up makes once per process and hands every view. */
 export interface AppServices {

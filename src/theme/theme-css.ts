@@ -1,5 +1,5 @@
-import { cssColor } from './css-color.ts';
-import { COLOR_ROLES } from './color-roles.ts';
+import { cssColor } from './color.ts';
+import { COLOR_ROLES } from './color-scheme.ts';
 import type { Theme } from './theme.ts';
 import { TYPE_ROLES } from './type-scale.ts';
 

@@ -1,9 +1,8 @@
 import { Hct, TonalPalette } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
 import { APP_COLOR_SCHEME, APP_THEME } from './app-theme.ts';
-import { COLOR_ROLES } from './color-roles.ts';
-import { generateColorScheme } from './generate-color-scheme.ts';
-import { SCHEME_SETTINGS } from './scheme-settings.ts';
+import { generateColorScheme, SCHEME_SETTINGS } from './build-theme.ts';
+import { COLOR_ROLES } from './color-scheme.ts';
 
 const seedHue = Hct.fromInt(SCHEME_SETTINGS.seed).hue;
 const neutral = TonalPalette.fromHueAndChroma(seedHue, 6);

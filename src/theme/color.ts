@@ -2,10 +2,11 @@ function channel(argb: number, shift: number): number {
   return (argb >>> shift) & 0xff;
 }
 
-/** A 32-bit ARGB colour (0xAARRGGBB) as a CSS colour. */
-export function argbToCss(argb: number): string {
-  const alpha = channel(argb, 24) / 255;
-  return `rgb(${channel(argb, 16)} ${channel(argb, 8)} ${channel(argb, 0)} / ${Number(alpha.toFixed(4))})`;
+/** A 0xAARRGGBB colour as CSS hex: #rrggbb when opaque, #rrggbbaa otherwise. */
+export function cssColor(argb: number): string {
+  const alpha = channel(argb, 24);
+  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
+  return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0')}`;
 }
 
 /** The colour a fraction `t` of the way from `a` to `b`, each channel moving on its own. */

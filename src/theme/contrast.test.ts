@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { APP_COLOR_SCHEME } from './app-theme.ts';
-import type { ColorRole } from './color-roles.ts';
+import type { ColorRole } from './color-scheme.ts';
 
 /** WCAG 2 relative luminance of an opaque 0xAARRGGBB colour. */
 function luminance(argb: number): number {

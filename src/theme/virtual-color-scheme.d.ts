@@ -1,5 +1,5 @@
 declare module 'virtual:color-scheme' {
-  import type { ColorScheme } from './color-roles.ts';
+  import type { ColorScheme } from './color-scheme.ts';
 
   const scheme: ColorScheme;
   export default scheme;

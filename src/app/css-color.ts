@@ -1,6 +1,0 @@
-/** A 0xAARRGGBB colour as CSS hex: #rrggbb when opaque, #rrggbbaa otherwise. */
-export function cssColor(argb: number): string {
-  const alpha = (argb >>> 24) & 0xff;
-  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
-  return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0')}`;
-}
