@@ -5,8 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { decodeTranslationFile, describeJsonValue } from '../src/localization/decode-translation-file.ts';
 import { translationKeys } from '../src/localization/keys.ts';
 import { findLinks, isKnownModifier } from '../src/localization/link.ts';
-import { isTranslationObject, type TranslationObject } from '../src/localization/translation-object.ts';
-import { TranslationTable } from '../src/localization/translation-table.ts';
+import { isTranslationObject, TranslationTable, type TranslationObject } from '../src/localization/translation-table.ts';
 
 const DEFAULT_FILE = 'public/assets/lang/en.json';
 

@@ -1,7 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { ServicesContext } from '../src/platform/index.ts';
 import { LocalizationRoot, Locale, appLocalizationSettings } from '../src/localization/index.ts';
-import { createPreferenceStoreLoader, type Platform } from '../src/platform/index.ts';
+import { createPreferenceStoreLoader, ServicesContext, type Platform } from '../src/platform/index.ts';
 
 /**
  * The app's tree as start-up mounts it, around `content`. The settings and services are made once,

@@ -1,14 +1,16 @@
 import { act, render, screen } from '@testing-library/preact';
 import { render as renderOutsideAct } from 'preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AssetReader } from '../platform/index.ts';
 
 // The installed table is process-wide, so each test starts from freshly imported modules: a new "run".
+// The motion layer comes from the same fresh import, so the root sees the provider's clock.
 async function freshLayer() {
   vi.resetModules();
   const layer = await import('./index.ts');
   const { parseLocaleName } = await import('./parse-locale-name.ts');
-  return { ...layer, parseLocaleName };
+  const { FrameClock, FrameClockProvider, ManualFrameSource } = await import('../motion/index.ts');
+  return { ...layer, parseLocaleName, FrameClock, FrameClockProvider, ManualFrameSource };
 }
 
 type Layer = Awaited<ReturnType<typeof freshLayer>>;
@@ -31,7 +33,10 @@ function pendingReader() {
 /** Lets every promise callback already under way run, and the renders they cause. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
+/** Mounts a root on a frame clock the test steps; `drawFrame` draws one frame. */
 function mount(layer: Layer, assets: AssetReader, onFirstFrame = vi.fn()) {
+  const frames = new layer.ManualFrameSource();
+  const clock = new layer.FrameClock(frames);
   let renders = 0;
   function Content() {
     renders += 1;
@@ -46,19 +51,26 @@ function mount(layer: Layer, assets: AssetReader, onFirstFrame = vi.fn()) {
   }
   const settings = { ...layer.appLocalizationSettings, content: <Content /> };
   const prepared = { storedLocale: layer.parseLocaleName('fr'), deviceLocale: layer.parseLocaleName('de_DE') };
-  const view = render(<layer.LocalizationRoot settings={settings} prepared={prepared} assets={assets} onFirstFrame={onFirstFrame} />);
+  const view = render(
+    <layer.FrameClockProvider clock={clock}>
+      <layer.LocalizationRoot settings={settings} prepared={prepared} assets={assets} onFirstFrame={onFirstFrame} />
+    </layer.FrameClockProvider>,
+  );
   return {
     ...view,
     onFirstFrame,
     renders: () => renders,
+    drawFrame: () => frames.advance(16),
     rebuild: () =>
       view.rerender(
-        <layer.LocalizationRoot
-          settings={settings}
-          prepared={{ storedLocale: layer.parseLocaleName('en_GB'), deviceLocale: layer.parseLocaleName('en') }}
-          assets={assets}
-          onFirstFrame={onFirstFrame}
-        />,
+        <layer.FrameClockProvider clock={clock}>
+          <layer.LocalizationRoot
+            settings={settings}
+            prepared={{ storedLocale: layer.parseLocaleName('en_GB'), deviceLocale: layer.parseLocaleName('en') }}
+            assets={assets}
+            onFirstFrame={onFirstFrame}
+          />
+        </layer.FrameClockProvider>,
       ),
   };
 }
@@ -69,14 +81,10 @@ describe('LocalizationRoot', () => {
   let layer: Layer;
   beforeEach(async () => {
     layer = await freshLayer();
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
   });
 
   describe('given a good translation file', () => {
-    it('shows nothing until the file is read, then the content in "en", and reports the first frame once it is painted', async () => {
+    it('shows nothing until the file is read, then the content in "en", and reports the first frame only once one is drawn', async () => {
       const reader = pendingReader();
       const root = mount(layer, reader.assets);
       expect(root.container.innerHTML).toBe('');
@@ -85,11 +93,13 @@ describe('LocalizationRoot', () => {
       await reader.answer(async () => goodFile);
       screen.getByRole('heading', { name: 'Start here' });
       screen.getByText('en of en');
+      await settle();
       expect(root.onFirstFrame).not.toHaveBeenCalled();
 
-      vi.advanceTimersToNextFrame();
+      root.drawFrame();
+      expect(root.onFirstFrame).toHaveBeenCalledTimes(1);
       root.rebuild();
-      vi.advanceTimersToNextFrame();
+      root.drawFrame();
       expect(root.onFirstFrame).toHaveBeenCalledTimes(1);
     });
 
@@ -143,7 +153,8 @@ describe('LocalizationRoot', () => {
     expect(screen.queryByRole('heading', { name: 'Start here' })).toBeNull();
     expect(layer.translate('setup.title')).toBe('setup.title');
 
-    vi.advanceTimersToNextFrame();
+    expect(root.onFirstFrame).not.toHaveBeenCalled();
+    root.drawFrame();
     expect(root.onFirstFrame).toHaveBeenCalledTimes(1);
 
     root.rebuild();

@@ -1,12 +1,13 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { useFrameClock } from '../motion/index.ts';
 import type { AssetReader } from '../platform/index.ts';
 import { chooseCurrentLocale } from './choose-locale.ts';
+import type { Locale } from './locale.ts';
 import { LocalizationContext, type Localization } from './localization-context.ts';
 import type { LocalizationSettings } from './localization-settings.ts';
-import type { PreparedLocales } from './prepared-locales.ts';
+import type { PreparedLocales } from './prepare-localization.ts';
 import { installTranslationTable } from './translate.ts';
-import { translationFilePath } from './translation-file-path.ts';
 import { TranslationErrorView } from './TranslationErrorView.tsx';
 
 type LoadState = { phase: 'loading' } | { phase: 'loaded' } | { phase: 'failed'; message: string };
@@ -60,16 +61,25 @@ export function LocalizationRoot({ settings, prepared, assets, onFirstFrame }: L
   );
 }
 
+/** The asset path of a locale's translation file, such as "assets/lang/zh-Hant-TW.json". */
+function translationFilePath(folder: string, locale: Locale): string {
+  return `${folder}/${locale.toString().replaceAll('_', '-')}.json`;
+}
+
 /**
  * Mounted with what is shown, so the empty render while loading schedules no effect, and so no
  * frame of its own in the middle of start-up.
  */
 function FirstFrameReport({ onFirstFrame, children }: { onFirstFrame: () => void; children: ComponentChildren }) {
+  const clock = useFrameClock();
   useEffect(() => {
-    // Effects run after the shown tree is committed; the next frame's callback comes after it was painted,
+    // Effects run after the shown tree is committed; the next frame comes after it was painted,
     // so the launch screen never goes before the app is on screen.
-    const frame = requestAnimationFrame(() => onFirstFrame());
-    return () => cancelAnimationFrame(frame);
+    const stop = clock.onFrame(() => {
+      stop();
+      onFirstFrame();
+    });
+    return stop;
   }, []);
   return children;
 }

@@ -1,6 +1,6 @@
 import type { Locale } from './locale.ts';
 import type { LocalizationSettings } from './localization-settings.ts';
-import type { PreparedLocales } from './prepared-locales.ts';
+import type { PreparedLocales } from './prepare-localization.ts';
 
 type LocaleChoice = Pick<LocalizationSettings, 'supportedLocaleList' | 'lastResortLocale' | 'honourStoredLocale'>;
 

@@ -1,4 +1,4 @@
-import { isTranslationObject, type TranslationObject } from './translation-object.ts';
+import { isTranslationObject, type TranslationObject } from './translation-table.ts';
 
 /**
  * The members of a translation file's text: a JSON object, or null for none.

@@ -1,4 +1,3 @@
-// Built once and reused for every lookup.
 const LINK_PATTERN = /@(?:\.[a-z]+)?:(?:[\w\-_|.]+|\([\w\-_|.]+\))/g;
 const LINK_PREFIX_PATTERN = /^@(?:\.([a-z]+))?:/;
 const BRACKETS_PATTERN = /[()]/g;

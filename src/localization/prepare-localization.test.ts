@@ -57,7 +57,7 @@ describe('prepareLocalization', () => {
     ['stored en-US, one part', storedPreferences({ locale: '"en-US"' }), deviceNamed('de'), 'en-US', 'de'],
     ['stored without quotes', storedPreferences({ locale: 'fr_CA' }), deviceNamed('en'), 'fr_CA', 'en'],
     ['stored empty value', storedPreferences({ locale: '""' }), deviceNamed('en'), '', 'en'],
-    ['stored a yes/no value', storedPreferences({ locale: 'true' }), deviceNamed('en-GB'), undefined, 'en_GB'],
+    ['stored a boolean', storedPreferences({ locale: 'true' }), deviceNamed('en-GB'), undefined, 'en_GB'],
     ['stored a list', storedPreferences({ locale: '["fr"]' }), deviceNamed('en'), undefined, 'en'],
     ['a failing store', failingPreferences, deviceNamed('fr-FR'), undefined, 'fr_FR'],
     ['device C', storedPreferences({}), deviceNamed('C'), undefined, 'en_ISO'],

@@ -2,7 +2,13 @@ import type { LocaleNameSource, PreferenceStoreLoader } from '../platform/index.
 import { canonicalLocaleName } from './canonical-locale-name.ts';
 import type { Locale } from './locale.ts';
 import { parseLocaleName } from './parse-locale-name.ts';
-import type { PreparedLocales } from './prepared-locales.ts';
+
+/** What preparation read, for the `LocalizationRoot` to choose from. */
+export interface PreparedLocales {
+  /** The locale stored under the preference "locale"; undefined when none could be read. */
+  storedLocale: Locale | undefined;
+  deviceLocale: Locale;
+}
 
 /** Where preparation reads from. */
 export interface LocalizationSources {
@@ -12,7 +18,7 @@ export interface LocalizationSources {
 
 /**
  * Reads the stored locale, then the device's locale name, one after the other. Never rejects:
- * a store that fails or holds a "locale" that is not a text counts as no stored locale, and a
+ * a store that fails or holds a "locale" that is not a string counts as no stored locale, and a
  * device that cannot name its locale gets the default name, so the app always goes on to show.
  */
 export async function prepareLocalization(sources: LocalizationSources): Promise<PreparedLocales> {

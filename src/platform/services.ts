@@ -1,6 +1,6 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { PreferenceStoreLoader } from './preferences/preference-store.ts';
+import type { PreferenceStoreLoader } from './preference-store.ts';
 import type { Platform } from './types.ts';
 
 /** What start-up makes once per process and hands every view. */

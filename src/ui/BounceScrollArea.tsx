@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { useFrameClock } from '../motion/index.ts';
 import { attachBounceScroll } from './bounce-scroll.ts';
 import './bounce-scroll-area.css';
 
@@ -12,9 +13,10 @@ export interface BounceScrollAreaProps {
 export function BounceScrollArea({ children, class: className }: BounceScrollAreaProps) {
   const frame = useRef<HTMLDivElement>(null);
   const viewport = useRef<HTMLDivElement>(null);
+  const clock = useFrameClock();
   useEffect(() => {
     if (!frame.current || !viewport.current) return undefined;
-    return attachBounceScroll(frame.current, viewport.current);
+    return attachBounceScroll(frame.current, viewport.current, clock);
   }, []);
   return (
     <div ref={frame} class={className ? `bounce-scroll ${className}` : 'bounce-scroll'}>

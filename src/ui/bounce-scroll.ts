@@ -1,3 +1,4 @@
+import type { FrameClock } from '../motion/index.ts';
 import { dragTo, overscrollAt, releaseMotion, type ScrollExtent, type ScrollMotion } from './bounce-physics.ts';
 
 /** What a bouncing scroll area is doing; shown on its `data-state`. */
@@ -17,14 +18,16 @@ interface Sample {
  * Lets touch and pen drag `viewport` (the scrolling element) and pull it past its ends; it springs
  * back on release. Overscroll moves the viewport itself inside `frame`, which clips it: moving the
  * content within the viewport would change the viewport's own scroll range. Mouse wheels and keys
- * scroll natively; the viewport is a keyboard stop while its content overflows. Returns the detach.
+ * scroll natively; the viewport is a keyboard stop while its content overflows. Times and frames
+ * come from `clock`. Returns the detach.
  */
-export function attachBounceScroll(frame: HTMLElement, viewport: HTMLElement): () => void {
+export function attachBounceScroll(frame: HTMLElement, viewport: HTMLElement, clock: FrameClock): () => void {
   let overscroll = 0;
   let extent: ScrollExtent = measure();
   let pointer: { id: number; startY: number; lastY: number; dragging: boolean } | undefined;
   let samples: Sample[] = [];
-  let animation: number | undefined;
+  // The settle's unsubscribe from the clock, while one runs.
+  let animation: (() => void) | undefined;
 
   function measure(): ScrollExtent {
     return { min: 0, max: Math.max(0, viewport.scrollHeight - viewport.clientHeight), viewport: viewport.clientHeight };
@@ -41,7 +44,7 @@ export function attachBounceScroll(frame: HTMLElement, viewport: HTMLElement): (
   }
 
   function stop() {
-    if (animation !== undefined) cancelAnimationFrame(animation);
+    animation?.();
     animation = undefined;
   }
 
@@ -52,23 +55,21 @@ export function attachBounceScroll(frame: HTMLElement, viewport: HTMLElement): (
       return;
     }
     setState('settling');
-    const start = performance.now();
-    const tick = () => {
-      const t = (performance.now() - start) / 1000;
+    const start = clock.now();
+    animation = clock.onFrame((time) => {
+      const t = Math.max(0, time - start) / 1000;
       if (motion.isDone(t)) {
-        animation = undefined;
+        stop();
         show(motion.end);
         setState('idle');
         return;
       }
       show(motion.position(t));
-      animation = requestAnimationFrame(tick);
-    };
-    animation = requestAnimationFrame(tick);
+    });
   }
 
   function releaseVelocity(): number {
-    const now = performance.now();
+    const now = clock.now();
     const recent = samples.filter((sample) => now - sample.time <= VELOCITY_WINDOW_MS);
     const first = recent[0];
     const last = recent.at(-1);
@@ -103,7 +104,7 @@ export function attachBounceScroll(frame: HTMLElement, viewport: HTMLElement): (
     const position = dragTo(viewport.scrollTop + overscroll, pointer.lastY - event.clientY, extent);
     pointer.lastY = event.clientY;
     show(position);
-    samples.push({ time: performance.now(), position });
+    samples.push({ time: clock.now(), position });
   };
 
   const onPointerEnd = (event: PointerEvent) => {

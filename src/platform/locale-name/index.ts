@@ -1,2 +1,0 @@
-export type { LocaleNameSource } from './types.ts';
-export { createWebLocaleNameSource } from './web.ts';

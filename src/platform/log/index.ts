@@ -1,2 +1,0 @@
-export type { DiagnosticLog } from './types.ts';
-export { consoleLog } from './console-log.ts';

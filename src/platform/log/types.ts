@@ -1,4 +1,0 @@
-/** The platform's diagnostic log. */
-export interface DiagnosticLog {
-  write(line: string): void;
-}

@@ -1,2 +1,0 @@
-export type { PreferenceBackend, PreferenceValue } from './types.ts';
-export { createWebPreferenceBackend } from './web.ts';

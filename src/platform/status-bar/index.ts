@@ -1,2 +1,0 @@
-export type { StatusBar, SystemBarsStyle } from './types.ts';
-export { SENT_STYLE_ATTRIBUTE, createWebStatusBar } from './web.ts';

@@ -1,2 +1,0 @@
-export type { SystemBack } from './types.ts';
-export { createWebSystemBack } from './web.ts';

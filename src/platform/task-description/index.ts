@@ -1,2 +1,0 @@
-export type { TaskDescription } from './types.ts';
-export { createWebTaskDescription } from './web.ts';

@@ -1,2 +1,0 @@
-export type { VibrationRequest, Vibrator } from './types.ts';
-export { createWebVibrator } from './web.ts';
