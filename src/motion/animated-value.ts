@@ -1,4 +1,5 @@
 import type { FrameClock } from './frame-clock.ts';
+import { Listeners } from './listeners.ts';
 import { nextPhase, type Animation, type MotionPhase, type MotionStatus } from './motion-status.ts';
 
 export interface AnimatedValueOptions {
@@ -25,7 +26,7 @@ export class AnimatedValue implements Animation {
   readonly #clock: FrameClock;
   readonly #duration: number;
   readonly #reverseDuration: number;
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new Listeners();
   #value: number;
   #status: MotionStatus;
   #phase: MotionPhase;
@@ -70,8 +71,7 @@ export class AnimatedValue implements Animation {
   }
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   /** Stops the value where it stands and forgets its listeners. */
@@ -128,6 +128,6 @@ export class AnimatedValue implements Animation {
   }
 
   #notify(): void {
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.notify();
   }
 }

@@ -1,17 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { timingCurveAt } from '../../test/timing-curve.ts';
 import { AnimatedValue } from './animated-value.ts';
-import { legacyDecelerate } from './easing.ts';
 import { fadeScaleStyle } from './fade-scale.ts';
 import { FrameClock } from './frame-clock.ts';
 import { ManualFrameSource } from './manual-frame-source.ts';
 import type { MotionPhase } from './motion-status.ts';
 
+// Legacy decelerate, cubic-bezier(0, 0, 0.2, 1), found by bisection rather than by the app's easing.
+const decelerated = (v: number) => timingCurveAt([0, 0], [0.2, 1], v);
+
 describe('fade-and-scale forms', () => {
   it.each<[number, MotionPhase, number, number]>([
     [0, 'entering', 0, 0.8],
-    [0.15, 'entering', 0.5, 0.8 + 0.2 * legacyDecelerate(0.15)],
-    [0.3, 'entering', 1, 0.8 + 0.2 * legacyDecelerate(0.3)],
-    [0.7, 'entering', 1, 0.8 + 0.2 * legacyDecelerate(0.7)],
+    [0.15, 'entering', 0.5, 0.8 + 0.2 * decelerated(0.15)],
+    [0.3, 'entering', 1, 0.8 + 0.2 * decelerated(0.3)],
+    [0.7, 'entering', 1, 0.8 + 0.2 * decelerated(0.7)],
     [1, 'entering', 1, 1],
     [1, 'leaving', 1, 1],
     [0.6, 'leaving', 0.6, 1],

@@ -18,7 +18,7 @@ function countingSource() {
       pending--;
       frames.cancelFrame(handle);
     },
-    postTask: (callback) => frames.postTask(callback),
+    queueTask: (callback) => frames.queueTask(callback),
   };
   return { frames, source, pending: () => pending };
 }
@@ -50,7 +50,7 @@ describe('FrameClock', () => {
       requestFrame: (callback) => frames.requestFrame(callback),
       cancelFrame: (handle) => frames.cancelFrame(handle),
       // Held, so the cancel can come between the frame and the posted task.
-      postTask: (callback) => void held.push(callback),
+      queueTask: (callback) => void held.push(callback),
     });
     const cancel = clock.afterFrameDrawn(() => seen.push(1));
     if (framesFirst) frames.advance(16);

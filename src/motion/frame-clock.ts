@@ -1,4 +1,17 @@
-import { postTask } from './post-task.ts';
+import { Listeners } from './listeners.ts';
+
+/**
+ * Calls `callback` in a task of its own. Queued from a frame's rendering, it runs once that frame
+ * has been drawn. A message, unlike a timer, is neither clamped nor run by a test's fake clock.
+ */
+function queueTask(callback: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    callback();
+  };
+  channel.port2.postMessage(null);
+}
 
 /** Where frames and time come from: the display's frames in the browser, a hand-stepped clock in tests. */
 export interface FrameSource {
@@ -7,8 +20,8 @@ export interface FrameSource {
   /** Calls `callback` once, at the next frame, with that frame's time; returns a handle for `cancelFrame`. */
   requestFrame(callback: (time: number) => void): number;
   cancelFrame(handle: number): void;
-  /** Calls `callback` in a task of its own: posted from a frame, once that frame has been drawn. */
-  postTask(callback: () => void): void;
+  /** Calls `callback` in a task of its own: queued from a frame, once that frame has been drawn. */
+  queueTask(callback: () => void): void;
 }
 
 /** The browser's display frames. Globals are looked up at each call, so a clock installed later still applies. */
@@ -16,7 +29,7 @@ export const browserFrameSource: FrameSource = {
   now: () => performance.now(),
   requestFrame: (callback) => requestAnimationFrame(callback),
   cancelFrame: (handle) => cancelAnimationFrame(handle),
-  postTask,
+  queueTask,
 };
 
 /** Called on every frame while subscribed, with the frame's time in milliseconds. */
@@ -28,7 +41,7 @@ export type FrameListener = (time: number) => void;
  */
 export class FrameClock {
   readonly #source: FrameSource;
-  readonly #listeners = new Set<FrameListener>();
+  readonly #listeners = new Listeners<[time: number]>();
   #handle: number | undefined;
   #lastFrame = -Infinity;
 
@@ -43,10 +56,10 @@ export class FrameClock {
 
   /** Calls `listener` on each frame from the next one on, until the returned function is called. */
   onFrame(listener: FrameListener): () => void {
-    this.#listeners.add(listener);
+    const remove = this.#listeners.add(listener);
     this.#schedule();
     return () => {
-      this.#listeners.delete(listener);
+      remove();
       if (this.#listeners.size === 0 && this.#handle !== undefined) {
         this.#source.cancelFrame(this.#handle);
         this.#handle = undefined;
@@ -62,7 +75,7 @@ export class FrameClock {
     let cancelled = false;
     const stop = this.onFrame(() => {
       stop();
-      this.#source.postTask(() => {
+      this.#source.queueTask(() => {
         if (!cancelled) action();
       });
     });
@@ -80,18 +93,11 @@ export class FrameClock {
     this.#handle = undefined;
     this.#lastFrame = Math.max(this.#lastFrame, Number.isFinite(time) ? time : this.#source.now());
     const frame = this.#lastFrame;
-    // One failing motion must not stop the others: each runs, and the first failure is raised after.
-    let failure: { error: unknown } | undefined;
-    // Listeners added during this frame start with the next one.
-    for (const listener of [...this.#listeners]) {
-      try {
-        if (this.#listeners.has(listener)) listener(frame);
-      } catch (error) {
-        failure ??= { error };
-      }
+    try {
+      this.#listeners.notify(frame);
+    } finally {
+      if (this.#listeners.size > 0) this.#schedule();
     }
-    if (this.#listeners.size > 0) this.#schedule();
-    if (failure) throw failure.error;
   };
 }
 

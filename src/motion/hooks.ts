@@ -1,5 +1,5 @@
 import type { RefObject } from 'preact';
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AnimatedValue, type AnimatedValueOptions } from './animated-value.ts';
 import { useFrameClock } from './FrameClockProvider.tsx';
 import { bindMotion, type Motion, type PhaseEasing } from './motion.ts';
@@ -30,12 +30,36 @@ export function useMotion(ref: RefObject<HTMLElement | null>, animation: Animati
   }, [ref, animation, motion, easing]);
 }
 
+/** Something that tells its listeners when it has changed. */
+export interface Subscribable {
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * What `read` gives of `source` now, re-rendering the component whenever `source` tells of a change
+ * that gives another value (compared with `Object.is`).
+ */
+export function useSnapshot<S extends Subscribable, T>(source: S, read: (source: S) => T): T {
+  const [, setVersion] = useState(0);
+  const value = read(source);
+  const rendered = useRef(value);
+  rendered.current = value;
+  const latestRead = useRef(read);
+  latestRead.current = read;
+  useLayoutEffect(() => {
+    const refresh = () => {
+      if (!Object.is(latestRead.current(source), rendered.current)) setVersion((version) => version + 1);
+    };
+    // A change made before this subscription, such as one from a child's own mount effect.
+    refresh();
+    return source.subscribe(refresh);
+  }, [source]);
+  return value;
+}
+
+const readStatus = (animation: Animation) => animation.status;
+
 /** The animation's status, re-rendering the component only when the status changes. */
 export function useAnimationStatus(animation: Animation): MotionStatus {
-  const [status, setStatus] = useState(animation.status);
-  useLayoutEffect(() => {
-    setStatus(animation.status);
-    return animation.subscribe(() => setStatus(animation.status));
-  }, [animation]);
-  return status;
+  return useSnapshot(animation, readStatus);
 }

@@ -25,8 +25,8 @@ export class ManualFrameSource implements FrameSource {
     this.#callbacks.delete(handle);
   }
 
-  /** Runs once the frame in which it was posted is over; posted between frames, after the next one. */
-  postTask(callback: () => void): void {
+  /** Runs once the frame in which it was queued is over; queued between frames, after the next one. */
+  queueTask(callback: () => void): void {
     this.#tasks.push(callback);
   }
 

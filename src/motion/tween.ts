@@ -1,6 +1,7 @@
 import { AnimatedValue } from './animated-value.ts';
 import type { Easing } from './easing.ts';
 import type { FrameClock } from './frame-clock.ts';
+import { Listeners } from './listeners.ts';
 import type { MotionStatus } from './motion-status.ts';
 
 export interface TweenOptions<T> {
@@ -31,7 +32,7 @@ export class Tween<T> {
   readonly #lerp: (from: T, to: T, t: number) => T;
   readonly #equals: (a: T, b: T) => boolean;
   readonly #keepEnd: boolean;
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new Listeners();
   #from: T;
   #to: T;
   // The eased progress at which the move left `#from`: 0 for a whole move, more for one that took over
@@ -90,8 +91,7 @@ export class Tween<T> {
 
   /** Calls `listener` after every change of value; returns the unsubscribe. */
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   dispose(): void {
@@ -100,7 +100,7 @@ export class Tween<T> {
   }
 
   readonly #notify = (): void => {
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.notify();
   };
 }
 
