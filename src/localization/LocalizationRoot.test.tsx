@@ -8,7 +8,7 @@ import type { AssetReader } from '../platform/index.ts';
 async function freshLayer() {
   vi.resetModules();
   const layer = await import('./index.ts');
-  const { parseLocaleName } = await import('./parse-locale-name.ts');
+  const { parseLocaleName } = await import('./locale-name.ts');
   const { FrameClock, FrameClockProvider, ManualFrameSource } = await import('../motion/index.ts');
   return { ...layer, parseLocaleName, FrameClock, FrameClockProvider, ManualFrameSource };
 }

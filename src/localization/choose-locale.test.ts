@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { chooseCurrentLocale } from './choose-locale.ts';
 import { Locale } from './locale.ts';
 import { appLocalizationSettings } from './localization-settings.ts';
-import { parseLocaleName } from './parse-locale-name.ts';
+import { parseLocaleName } from './locale-name.ts';
 
 const lastResort = new Locale('xx');
 

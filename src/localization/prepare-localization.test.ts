@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createPreferenceStoreLoader, PREFERENCE_PREFIX, type LocaleNameSource, type PreferenceBackend } from '../platform/index.ts';
 import { chooseCurrentLocale } from './choose-locale.ts';
-import { DEFAULT_LOCALE_NAME } from './canonical-locale-name.ts';
+import { DEFAULT_LOCALE_NAME } from './locale-name.ts';
 import { appLocalizationSettings } from './localization-settings.ts';
 import { prepareLocalization } from './prepare-localization.ts';
 

@@ -1,7 +1,6 @@
 import type { LocaleNameSource, PreferenceStoreLoader } from '../platform/index.ts';
-import { canonicalLocaleName } from './canonical-locale-name.ts';
+import { canonicalLocaleName, parseLocaleName } from './locale-name.ts';
 import type { Locale } from './locale.ts';
-import { parseLocaleName } from './parse-locale-name.ts';
 
 /** What preparation read, for the `LocalizationRoot` to choose from. */
 export interface PreparedLocales {

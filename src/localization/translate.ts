@@ -1,7 +1,7 @@
 import type { AssetReader } from '../platform/index.ts';
 import { decodeTranslationFile } from './decode-translation-file.ts';
+import { applyModifier, findLinks } from './link.ts';
 import { TranslationTable } from './translation-table.ts';
-import { translateWith } from './translate-with.ts';
 
 // One table for the whole process: none until the first load succeeds, then the same one to the end.
 let installed: TranslationTable | undefined;
@@ -24,4 +24,23 @@ export async function installTranslationTable(assets: AssetReader, path: string)
 /** The text to show for `key` from the installed table; with none installed, the key itself. */
 export function translate(key: string): string {
   return translateWith(installed, key);
+}
+
+/**
+ * The text to show for `key`: its text in `table` (the key itself when there is none), with each
+ * link replaced by the text it names. Texts put in for links are not searched for links again.
+ */
+export function translateWith(table: TranslationTable | undefined, key: string): string {
+  const text = resolve(table, key);
+  let output = text;
+  for (const link of findLinks(text)) {
+    const linked = applyModifier(link.modifier, resolve(table, link.key));
+    // An empty linked text would make the link vanish without a trace, so it stays as written.
+    if (linked !== '') output = output.split(link.written).join(linked);
+  }
+  return output;
+}
+
+function resolve(table: TranslationTable | undefined, key: string): string {
+  return table?.lookup(key) ?? key;
 }

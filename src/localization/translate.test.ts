@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { translateWith } from './translate-with.ts';
+import { translateWith } from './translate.ts';
 import { TranslationTable } from './translation-table.ts';
 
 const table = new TranslationTable({

@@ -1,3 +1,5 @@
+import { Locale } from './locale.ts';
+
 /** What stands in for the device's locale name when the platform cannot give one; already canonical. */
 export const DEFAULT_LOCALE_NAME = 'en_US';
 
@@ -17,4 +19,19 @@ export function canonicalLocaleName(name: string | undefined): string {
 
 function isSeparator(character: string | undefined): boolean {
   return character === '-' || character === '_';
+}
+
+/**
+ * The locale that a name of "_"-joined parts gives: language; language and script (4 characters)
+ * or country; language, script and country. Past three parts only the language counts.
+ * Nothing is validated or case-changed, so an empty name gives an empty language code.
+ */
+export function parseLocaleName(name: string): Locale {
+  const parts = name.split('_');
+  const [languageCode = '', second, third] = parts;
+  if (parts.length === 2 && second !== undefined) {
+    return second.length === 4 ? new Locale(languageCode, second) : new Locale(languageCode, undefined, second);
+  }
+  if (parts.length === 3) return new Locale(languageCode, second, third);
+  return new Locale(languageCode);
 }
