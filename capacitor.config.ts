@@ -37,7 +37,7 @@ const config: CapacitorConfig = {
       launchFadeOutDuration: 0,
     },
     App: {
-      // Off until a dialog holds the back (src/platform/system-back): the system's own back applies.
+      // Off until a dialog holds the back (src/platform/system-back.ts): the system's own back applies.
       disableBackButtonHandler: true,
     },
   },

@@ -88,6 +88,8 @@ test.describe('the fade-scale modal', () => {
   test('forms its own accessibility scope: named, modal, focus kept inside, the screens beneath out of reach', async ({ page }) => {
     const { openCard, dialog, barrier, next, back, taps } = fixture(page);
     await openCard.click();
+    // Focus moves in once the entrance's first frame is drawn.
+    await page.clock.runFor(16);
     await expect(dialog).toHaveAttribute('aria-modal', 'true');
     await expect(barrier).toBeAttached();
     await expect(next).toBeFocused();
@@ -104,6 +106,8 @@ test.describe('the fade-scale modal', () => {
 
     await settle(page);
     await next.click();
+    // Focus goes to the incoming page once the switch's first frame is drawn.
+    await page.clock.runFor(16);
     await expect(back).toBeFocused();
 
     // A tap where the screen's button lies lands on the barrier.

@@ -39,7 +39,7 @@ const tapBarrier = (page: Page) => tapAt(page, 4, page.viewportSize()!.height - 
  */
 const browserBack = (page: Page) =>
   page.evaluate(async () => {
-    if (!document.querySelector('[role="dialog"]:not([data-dormant])')) return;
+    if (!document.querySelector('[role="dialog"]:not([aria-hidden="true"])')) return;
     const popped = new Promise((resolve) => addEventListener('popstate', resolve, { once: true }));
     history.back();
     await popped;
@@ -48,18 +48,20 @@ const browserBack = (page: Page) =>
 const historyAt = (page: Page) => page.evaluate(() => ({ length: history.length, state: history.state as unknown }));
 
 /**
- * What the app shows, read in one go so that no frame runs in between. A dialog built ahead of the
- * next opening is not shown; what it must be is read apart.
+ * What the app shows, read in one go so that no frame runs in between. A closed dialog kept mounted
+ * for the next opening, and a page kept for its next visit, are hidden from assistive technology and
+ * not shown; what they must be is read apart.
  */
 function readState(page: Page) {
   return page.evaluate(() => {
-    const dialogs = [...document.querySelectorAll('[role="dialog"]:not([data-dormant])')];
-    const dormant = [...document.querySelectorAll('[role="dialog"][data-dormant]')];
+    const dialogs = [...document.querySelectorAll('[role="dialog"]:not([aria-hidden="true"])')];
+    const kept = [...document.querySelectorAll('[role="dialog"][aria-hidden="true"]')];
     return {
-      dormant: dormant.map((dialog) => ({
-        hidden: dialog.hasAttribute('inert') && dialog.getAttribute('aria-hidden') === 'true',
+      kept: kept.map((dialog) => ({
+        hidden: dialog.hasAttribute('inert'),
         opacity: Number(getComputedStyle(dialog.querySelector('.modal__frame')!).opacity),
         barrierOpacity: Number(getComputedStyle(dialog.querySelector('.modal__barrier')!).opacity),
+        pages: dialog.querySelectorAll('.card-dialog__page').length,
       })),
       dialogs: dialogs.map((dialog) => ({
         state: dialog.getAttribute('data-state'),
@@ -68,13 +70,14 @@ function readState(page: Page) {
         card: dialog.querySelector('.card-dialog__card')?.getAttribute('data-state') ?? null,
         rect: (({ left, top, right, bottom }) => ({ left, top, right, bottom }))(dialog.querySelector('.card-dialog__card')!.getBoundingClientRect()),
         opacity: Number(getComputedStyle(dialog.querySelector('.modal__frame')!).opacity),
-        pages: [...dialog.querySelectorAll('.card-dialog__page')].map((page) => ({
+        keptPages: [...dialog.querySelectorAll('.card-dialog__page[aria-hidden="true"]')].map((page) => getComputedStyle(page).contentVisibility),
+        pages: [...dialog.querySelectorAll('.card-dialog__page:not([aria-hidden="true"])')].map((page) => ({
           state: page.getAttribute('data-state'),
-          shown: !page.hasAttribute('inert'),
+          shown: page.getAttribute('data-state') !== 'falling',
           kind: page.querySelector('.about-page') ? 'about' : page.querySelector('[aria-disabled="true"]') ? 'menu' : 'unknown',
         })),
       })),
-      barriers: document.querySelectorAll('.modal:not([data-dormant]) .modal__barrier').length,
+      barriers: document.querySelectorAll('.modal:not([aria-hidden="true"]) .modal__barrier').length,
       viewport: { width: innerWidth, height: innerHeight },
     };
   });
@@ -90,8 +93,9 @@ type AppState = Awaited<ReturnType<typeof readState>>;
  * barriers fade out under the new one's, and all are gone once the motions have had time to end.
  */
 function expectValid(state: AppState, context: string) {
-  expect(state.dormant.length, `${context}: dialogs built ahead`).toBeLessThanOrEqual(1);
-  for (const dialog of state.dormant) expect(dialog, `${context}: a dialog built ahead`).toEqual({ hidden: true, opacity: 0, barrierOpacity: 0 });
+  expect(state.kept.length, `${context}: dialogs kept mounted`).toBeLessThanOrEqual(1);
+  for (const dialog of state.kept) expect(dialog, `${context}: a dialog kept mounted`).toEqual({ hidden: true, opacity: 0, barrierOpacity: 0, pages: expect.any(Number) });
+  for (const dialog of state.kept) expect(dialog.pages, `${context}: pages kept in a closed dialog`).toBeLessThanOrEqual(2);
   const staying = state.dialogs.filter((dialog) => dialog.state !== 'falling');
   expect(staying.length, `${context}: dialogs that are not leaving`).toBeLessThanOrEqual(1);
   expect(state.dialogs.filter((dialog) => !dialog.inert), `${context}: dialogs taking input`).toEqual(staying);
@@ -99,8 +103,10 @@ function expectValid(state: AppState, context: string) {
   for (const dialog of state.dialogs) {
     expect(dialog.barriers, `${context}: barriers of one dialog`).toBe(1);
     const shown = dialog.pages.filter((page) => page.shown);
-    expect(shown.length, `${context}: pages taking input`).toBe(1);
+    expect(shown.length, `${context}: pages shown, not on their way out`).toBe(1);
     expect(dialog.pages.length, `${context}: pages in the card`).toBeLessThanOrEqual(2);
+    expect(dialog.keptPages.length + dialog.pages.length, `${context}: pages mounted in the card`).toBeLessThanOrEqual(3);
+    for (const visibility of dialog.keptPages) expect(visibility, `${context}: a page kept out of sight`).toBe('hidden');
     expect(['menu', 'about'], `${context}: the page shown`).toContain(shown[0]?.kind);
   }
 }
@@ -149,9 +155,9 @@ const SETTLED_MS = 1000;
 const STEPS = 100;
 const SEEDS = process.env.ROBUSTNESS_SEED ? [Number(process.env.ROBUSTNESS_SEED)] : [0x5eed, 0xc0ffee, 20260101];
 
-/** The page's elements, less the info dialog's rehearsal, which start-up may be holding while the clock stands still. */
+/** The page's elements, less a closed dialog kept mounted for the next opening. */
 function countAppElements() {
-  return [...document.getElementsByTagName('*')].filter((element) => !element.closest('.info-warm-up')).length;
+  return [...document.getElementsByTagName('*')].filter((element) => !element.closest('[role="dialog"][aria-hidden="true"]')).length;
 }
 
 test.describe('random input', () => {

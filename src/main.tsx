@@ -15,6 +15,8 @@ const STATUS_BAR_STYLE: SystemBarsStyle = { statusBarColor: 0x00000000, statusBa
  */
 const SWITCHER_COLOR = (APP_THEME.primaryColor | 0xff000000) >>> 0;
 
+const MEDIUM_FACE = `500 16px ${APP_THEME.text.titleMedium.font}`;
+
 /** Start-up: the platform, then the awaited preparation, then the status bar and the switcher, then the views. */
 export async function main(): Promise<void> {
   const platform = await loadPlatform();
@@ -25,7 +27,13 @@ export async function main(): Promise<void> {
   platform.taskDescription.set('', SWITCHER_COLOR);
   const settings = { ...appLocalizationSettings, content: <MainApp /> };
   // The launch screen goes once the first frame is painted in its own face, so no text reflows in view.
-  const hideLaunchScreen = () => void document.fonts.ready.then(() => platform.launchScreen.hide());
+  // The medium face, which only the about page uses, then loads too, so that page never reflows either.
+  const hideLaunchScreen = () =>
+    void document.fonts.ready.then(() => {
+      platform.launchScreen.hide();
+      // A face that cannot load leaves the fallback face in its place, which is all a user would see.
+      return document.fonts.load(MEDIUM_FACE).catch(() => undefined);
+    });
   render(
     <ServicesContext.Provider value={{ platform, preferenceStore }}>
       <LocalizationRoot settings={settings} prepared={prepared} assets={platform.assets} onFirstFrame={hideLaunchScreen} />

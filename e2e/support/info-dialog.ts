@@ -14,7 +14,8 @@ export function infoParts(page: Page) {
     barrier: page.getByRole('button', { name: 'Dismiss' }),
     area: dialog.locator('.card-dialog'),
     card: dialog.locator('.card-dialog__card'),
-    pages: dialog.locator('.card-dialog__page'),
+    // The pages in sight: a page kept mounted for its next visit is hidden from assistive technology.
+    pages: dialog.locator('.card-dialog__page:not([aria-hidden="true"])'),
     settingsRow: dialog.getByRole('button', { name: TEXTS.system.settings }),
     aboutRow: dialog.getByRole('button', { name: TEXTS.system.about }),
     divider: dialog.getByRole('separator'),

@@ -1,14 +1,26 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { useFrameClock, useTween } from '../motion/index.ts';
+import { createContext } from 'preact';
+import { useCallback, useContext, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useFrameClock, useSnapshot, useTween } from '../motion/index.ts';
 import { cssColor } from '../theme/index.ts';
 import type { CardConfiguration } from './card-configuration.ts';
 import { alignmentMotion, decorationMotion, sizeMotion } from './card-values.ts';
-import { PageStack, type DialogPage } from './page-stack.ts';
-import { PageStackScope } from './PageStackScope.tsx';
+import { useModalOpening } from './Modal.tsx';
+import { PageStack } from './page-stack.ts';
 import { PageSwitcher } from './PageSwitcher.tsx';
 import { placeCard, type Size } from './placement.ts';
-import { styleWriter } from './style-writer.ts';
 import './card-dialog.css';
+
+const PageStackContext = createContext<PageStack | null>(null);
+
+/**
+ * The page stack of the card dialog around this view. A view that no card encloses has none: the call
+ * throws, since only pages of a card may push or pop.
+ */
+export function usePageStack(): PageStack {
+  const stack = useContext(PageStackContext);
+  if (!stack) throw new Error('usePageStack() was called outside a CardDialog: only views inside a card have a page stack.');
+  return stack;
+}
 
 function usedSize(element: Element): Size {
   // Layout sizes, unlike bounding rectangles, ignore the scale of the modal's entrance.
@@ -16,22 +28,31 @@ function usedSize(element: Element): Size {
   return { width: parseFloat(style.width) || 0, height: parseFloat(style.height) || 0 };
 }
 
-function useStackPages(stack: PageStack): readonly DialogPage[] {
-  const [, setVersion] = useState(0);
-  const pages = stack.pages;
-  useLayoutEffect(() => {
-    const refresh = () => setVersion((version) => version + 1);
-    if (stack.pages !== pages) refresh();
-    // A publication made before this subscription is caught by comparing with the rendered list.
-    return stack.subscribe(refresh);
-  }, [stack]);
-  return pages;
+/** Writes an element's inline styles and attributes frame by frame, skipping values it already holds. */
+function styleWriter(element: HTMLElement) {
+  const written = new Map<string, string>();
+  const changed = (key: string, value: string) => {
+    if (written.get(key) === value) return false;
+    written.set(key, value);
+    return true;
+  };
+  return {
+    style(property: string, value: string): void {
+      if (changed(property, value)) element.style.setProperty(property, value);
+    },
+    attribute(name: string, value: string): void {
+      if (changed(`@${name}`, value)) element.setAttribute(name, value);
+    },
+  };
 }
+
+const readPages = (stack: PageStack) => stack.pages;
 
 function Card({ configuration }: { configuration: CardConfiguration }) {
   const { rootPage, defaultDecoration } = configuration;
-  const [stack] = useState(() => new PageStack(rootPage));
-  const pages = useStackPages(stack);
+  const opening = useModalOpening();
+  const stack = useMemo(() => new PageStack(rootPage), [rootPage, opening]);
+  const pages = useSnapshot(stack, readPages);
   const top = pages[pages.length - 1]!;
   // The top page's view is made on the first build and on each publication, not on other renders.
   const view = useMemo(() => top.build(), [pages]);
@@ -46,25 +67,43 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
   const clipRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const area = useRef<Size>({ width: 0, height: 0 });
+  // Set for the first build and each opening: the next measurement is taken at once, not moved to.
+  const sizeAtOnce = useRef(true);
+  const paintRef = useRef<() => void>(() => undefined);
 
   const measureArea = useCallback(() => {
     if (areaRef.current) area.current = usedSize(areaRef.current);
   }, []);
-
   const measureContent = useCallback(() => {
     const content = contentRef.current;
     if (!content) return;
     const measured = usedSize(content);
-    // The first build takes the content's size at once; later changes move to it.
-    if (size.target) size.animateTo(measured);
-    else size.jumpTo(measured);
+    if (sizeAtOnce.current) size.jumpTo(measured);
+    else size.animateTo(measured);
+    sizeAtOnce.current = false;
   }, [size]);
+
+  // Sizes are read in the frame that lays a change out, which that frame does anyway, rather than in
+  // the task that made it, where reading them would force a layout of its own; the card is then drawn
+  // in its place and at its size from that very frame.
+  const stopNextMeasure = useRef<() => void>(undefined);
+  const measureInNextFrame = useCallback(() => {
+    stopNextMeasure.current ??= clock.onFrame(() => {
+      stopNextMeasure.current?.();
+      stopNextMeasure.current = undefined;
+      measureArea();
+      measureContent();
+      paintRef.current();
+    });
+  }, [clock, measureArea, measureContent]);
+  useLayoutEffect(() => () => stopNextMeasure.current?.(), []);
 
   useLayoutEffect(() => {
     const card = cardRef.current;
     const clip = clipRef.current;
     const content = contentRef.current;
-    if (!card || !clip || !content) return;
+    const areaElement = areaRef.current;
+    if (!card || !clip || !content || !areaElement) return;
     // Only what changed is written, so a frame in which one motion moves touches only its styles.
     const cardStyle = styleWriter(card);
     const clipStyle = styleWriter(clip);
@@ -87,34 +126,38 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
       const bottom = areaHeight - rect.y - rect.height;
       clipStyle.style('clip-path', size.status === 'end' ? 'none' : `inset(${rect.y}px ${right}px ${bottom}px ${rect.x}px)`);
     };
+    paintRef.current = paint;
     const unsubscribe = [alignment, decoration, size].map((tween) => tween.subscribe(paint));
-    // The first build is measured in the first frame, not in the task that built it: that frame lays the
-    // build out anyway, so reading its sizes there costs no layout of its own, and the card is drawn in
-    // its place and at its size from that very frame.
-    const stopFirstFrame = clock.onFrame(() => {
-      stopFirstFrame();
-      measureArea();
-      measureContent();
-      paint();
-    });
+    // Sizes also change when the fonts load, or the text zoom or the area change.
     const observer = new ResizeObserver((entries) => {
-      if (entries.some((entry) => entry.target === areaRef.current)) measureArea();
+      if (entries.some((entry) => entry.target === areaElement)) measureArea();
       measureContent();
       paint();
     });
-    observer.observe(areaRef.current!);
-    observer.observe(contentRef.current!);
+    observer.observe(areaElement);
+    observer.observe(content);
     return () => {
-      stopFirstFrame();
       observer.disconnect();
       for (const stop of unsubscribe) stop();
     };
-  }, [clock, alignment, decoration, size, measureArea, measureContent]);
+  }, [alignment, decoration, size, measureArea, measureContent]);
 
+  const placedOpening = useRef<number | undefined>(undefined);
   useLayoutEffect(() => {
-    alignment.animateTo(top.alignment);
-    decoration.animateTo(top.decoration ?? defaultDecoration);
-  }, [alignment, decoration, top, defaultDecoration]);
+    const target = top.decoration ?? defaultDecoration;
+    if (placedOpening.current === opening) {
+      alignment.animateTo(top.alignment);
+      decoration.animateTo(target);
+      return undefined;
+    }
+    placedOpening.current = opening;
+    alignment.jumpTo(top.alignment);
+    decoration.jumpTo(target);
+    // The first build, and the root page shown again at an opening, take their size at once.
+    sizeAtOnce.current = true;
+    measureInNextFrame();
+    return undefined;
+  }, [alignment, decoration, top, defaultDecoration, opening, measureInNextFrame]);
 
   const timing = useMemo(
     () => ({ duration: configuration.switchDuration, reverseDuration: configuration.switchReverseDuration }),
@@ -134,21 +177,22 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
   };
 
   return (
-    <PageStackScope stack={stack}>
+    <PageStackContext value={stack}>
       <div ref={areaRef} class="card-dialog" style={areaStyle}>
         <div ref={cardRef} class="card-dialog__card" />
         <div ref={clipRef} class="card-dialog__clip">
           <PageSwitcher
             view={view}
+            opening={opening}
             timing={timing}
             transition={configuration.pageTransition}
             easing={easing}
             contentRef={contentRef}
-            onPagesChange={measureContent}
+            onPagesChange={measureInNextFrame}
           />
         </div>
       </div>
-    </PageStackScope>
+    </PageStackContext>
   );
 }
 
@@ -158,7 +202,9 @@ let nextConfigurationId = 0;
 /**
  * A card that shows the top page of its own page stack and moves, changes its look and changes its
  * size as pages are pushed and popped. It fills the modal's safe area less the edge margins and lets taps
- * outside the card through to the barrier. A new configuration object starts a new stack at its root page.
+ * outside the card through to the barrier. A new configuration object, and each opening of a modal that
+ * is kept mounted, start a new stack at the root page, with the card at the root page's place, look and
+ * size at once.
  */
 export function CardDialog({ configuration }: { configuration: CardConfiguration }) {
   let id = configurationIds.get(configuration);

@@ -1,8 +1,6 @@
-import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
-import { fadeScale, useAnimatedValue, useAnimationStatus, useMotion, type Motion } from '../motion/index.ts';
-import { afterNextFrame } from './after-next-frame.ts';
-import { ContentBoundary } from './ContentBoundary.tsx';
+import { Component, createContext, type ComponentChildren } from 'preact';
+import { useContext, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { fadeScale, useAnimatedValue, useAnimationStatus, useFrameClock, useMotion, type Motion } from '../motion/index.ts';
 import { focusFirst, keepTabInside } from './focus.ts';
 import type { ModalEntry, ModalRegistry } from './modal-registry.ts';
 
@@ -14,7 +12,31 @@ const barrierFade: Motion = (element, value) => {
   element.style.opacity = String(value);
 };
 
-/** Builds the content once per opening: the modal's own re-renders must not make a new one. */
+const OpeningContext = createContext(0);
+
+/**
+ * Which opening of the modal around this view it is, counted from 1; 0 outside a modal. Content
+ * of a modal that is kept mounted starts each opening afresh when this changes.
+ */
+export function useModalOpening(): number {
+  return useContext(OpeningContext);
+}
+
+/** Keeps a failure inside a modal's content from taking the app down with it. */
+class ContentBoundary extends Component<{ onError: () => void; children?: ComponentChildren }, { failed: boolean }> {
+  override state = { failed: false };
+
+  override componentDidCatch(): void {
+    this.setState({ failed: true });
+    this.props.onError();
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** Builds the content once: the modal's own re-renders, and its later openings, must not make a new one. */
 function ModalContent({ build }: { build: () => ComponentChildren }) {
   return useMemo(build, [build]);
 }
@@ -22,12 +44,13 @@ function ModalContent({ build }: { build: () => ComponentChildren }) {
 interface ModalProps {
   entry: ModalEntry;
   registry: ModalRegistry;
-  /** Whether this is the topmost modal that is not leaving, the one that takes input. */
+  /** Whether this is the topmost open modal, the one that takes input. */
   active: boolean;
 }
 
 /** One fade-scale modal: a barrier over the whole app and the content inside the safe area. */
 export function Modal({ entry, registry, active }: ModalProps) {
+  const clock = useFrameClock();
   const value = useAnimatedValue({ duration: ENTRANCE_MS, reverseDuration: EXIT_MS });
   const status = useAnimationStatus(value);
   const root = useRef<HTMLDivElement>(null);
@@ -36,36 +59,31 @@ export function Modal({ entry, registry, active }: ModalProps) {
   useMotion(barrier, value, barrierFade);
   useMotion(frame, value, fadeScale);
 
-  const { closing, opener, dormant } = entry;
-  const cancelFocus = useRef<() => void>(undefined);
+  const { id, state, opener, opening } = entry;
   useLayoutEffect(() => {
-    // A dormant modal waits at the entrance's start, laid out, until it is opened.
-    if (dormant) return;
-    const unsubscribe = value.subscribe(() => {
-      // Only an exit brings the value back to rest at 0.
-      if (value.status === 'start') registry.remove(entry.id);
-    });
+    if (state !== 'open') return;
     value.forward();
     const rootElement = root.current;
     const frameElement = frame.current;
     // Focus moves in once the entrance's first frame is drawn: finding the first control reads the layout
     // that frame makes anyway, so the tap's own task stays short.
-    if (rootElement && frameElement) cancelFocus.current = afterNextFrame(rootElement, () => focusFirst(frameElement, rootElement));
-    return () => {
-      unsubscribe();
-      cancelFocus.current?.();
-    };
-  }, [value, registry, entry.id, dormant]);
+    const cancelFocus = rootElement && frameElement ? clock.afterFrameDrawn(() => focusFirst(frameElement, rootElement)) : undefined;
+    return () => cancelFocus?.();
+  }, [value, clock, state, opening]);
 
   useLayoutEffect(() => {
-    if (!closing) return;
-    cancelFocus.current?.();
+    if (state !== 'closing') return;
+    // Only an exit brings the value back to rest at 0; one that starts there ends at once.
+    const unsubscribe = value.subscribe(() => {
+      if (value.status === 'start') registry.finish(id);
+    });
     value.backward();
     if (opener?.isConnected) opener.focus({ preventScroll: true });
-  }, [value, closing, opener]);
+    return unsubscribe;
+  }, [value, registry, id, state, opener]);
 
   // Once leaving, the modal is inert: taps pass through to the screens, which take input from the exit's start.
-  // A dormant one is inert too, and hidden from assistive technology; at the entrance's start it is unseen.
+  // Once closed and kept mounted, it is also hidden from assistive technology, and unseen at its value's rest at 0.
   return (
     <div
       ref={root}
@@ -76,14 +94,15 @@ export function Modal({ entry, registry, active }: ModalProps) {
       tabIndex={-1}
       data-state={status}
       inert={!active}
-      aria-hidden={dormant ? 'true' : undefined}
-      data-dormant={dormant ? '' : undefined}
+      aria-hidden={state === 'closed' ? 'true' : undefined}
       onKeyDown={(event) => root.current && keepTabInside(event, root.current)}
     >
-      <button ref={barrier} type="button" class="modal__barrier" aria-label="Dismiss" tabIndex={-1} onClick={() => registry.close(entry.id)} />
+      <button ref={barrier} type="button" class="modal__barrier" aria-label="Dismiss" tabIndex={-1} onClick={() => registry.close(id)} />
       <div ref={frame} class="modal__frame">
-        <ContentBoundary onError={() => registry.remove(entry.id)}>
-          <ModalContent build={entry.request.build} />
+        <ContentBoundary onError={() => registry.remove(id)}>
+          <OpeningContext value={opening}>
+            <ModalContent build={entry.request.build} />
+          </OpeningContext>
         </ContentBoundary>
       </div>
     </div>

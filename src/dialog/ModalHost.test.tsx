@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { FrameClock, FrameClockProvider, ManualFrameSource } from '../motion/index.ts';
 import type { ModalRequest } from './modal-registry.ts';
-import { ModalHost, useOpenModal, usePrepareModal } from './ModalHost.tsx';
+import { useModalOpening } from './Modal.tsx';
+import { ModalHost, useMountModal, useOpenModal } from './ModalHost.tsx';
 
 function setUp(request: ModalRequest) {
   const frames = new ManualFrameSource();
@@ -76,34 +77,79 @@ describe('ModalHost', () => {
     expect([settled, holds[0]!.released]).toEqual([['Broken'], true]);
   });
 
-  it('given a prepared modal › it is laid out but unseen, out of reach and holding nothing › once opened, it enters as an opened one does', async () => {
+  it('given a modal kept mounted › once closed it stays, unseen, out of reach and holding nothing › opened again, that same modal enters anew', async () => {
+    function Content() {
+      return <button type="button">Opening {useModalOpening()}</button>;
+    }
+    const { holds, settled, advance, opener } = setUp({ label: 'Card', build: () => <Content />, keepMounted: true });
+    await act(() => {
+      fireEvent.click(opener);
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Card' });
+    await advance(150);
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    });
+    await advance(75);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('dialog', { hidden: true })).toBe(dialog);
+    expect([dialog.hasAttribute('inert'), dialog.getAttribute('aria-hidden'), dialog.getAttribute('data-state')]).toEqual([true, 'true', 'start']);
+    expect([opener.closest('[inert]'), settled, holds.map((hold) => hold.released)]).toEqual([null, ['Card'], [true]]);
+
+    await act(() => {
+      fireEvent.click(opener);
+    });
+    expect(screen.getByRole('dialog', { name: 'Card' })).toBe(dialog);
+    expect([dialog.hasAttribute('inert'), dialog.getAttribute('data-state'), opener.closest('[inert]') !== null]).toEqual([false, 'rising', true]);
+    expect(holds.map((hold) => hold.released)).toEqual([true, false]);
+    expect(screen.getByRole('button', { name: 'Opening 2' })).toBeTruthy();
+    await advance(150);
+    expect(dialog.getAttribute('data-state')).toBe('end');
+  });
+
+  it('given a modal kept mounted, mounted ahead › it is unseen and holds nothing › its first opening enters that very modal', async () => {
     const frames = new ManualFrameSource();
     const holds: string[] = [];
-    let openPrepared: (() => Promise<void>) | undefined;
-    function Preparer() {
-      const prepare = usePrepareModal();
-      openPrepared ??= prepare({ label: 'Card', build: () => <button type="button">Inside</button> }).open;
-      return <button type="button">Open</button>;
+    function Content() {
+      return <button type="button">Opening {useModalOpening()}</button>;
+    }
+    const request: ModalRequest = { label: 'Card', build: () => <Content />, keepMounted: true };
+    function Screen() {
+      const open = useOpenModal();
+      const mount = useMountModal();
+      return (
+        <>
+          <button type="button" onClick={() => mount(request)}>
+            Mount
+          </button>
+          <button type="button" onClick={() => void open(request)}>
+            Open
+          </button>
+        </>
+      );
     }
     render(
       <FrameClockProvider clock={new FrameClock(frames)}>
         <ModalHost systemBack={{ hold: () => (holds.push('held'), () => holds.push('released')) }}>
-          <Preparer />
+          <Screen />
         </ModalHost>
       </FrameClockProvider>,
     );
-    const advance = (ms: number) => act(() => frames.advance(ms));
-    const opener = screen.getByRole('button', { name: 'Open' });
-    await advance(500);
-    const dialog = screen.getByRole('dialog', { hidden: true });
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Mount' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Mount' }));
+    });
+    await act(() => frames.advance(500));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect([dialog.hasAttribute('inert'), dialog.getAttribute('data-state'), opener.closest('[inert]'), holds]).toEqual([true, 'start', null, []]);
+    const dialogs = screen.getAllByRole('dialog', { hidden: true });
+    expect(dialogs.map((dialog) => [dialog.hasAttribute('inert'), dialog.getAttribute('data-state')])).toEqual([[true, 'start']]);
+    expect(holds).toEqual([]);
 
-    opener.focus();
-    await act(() => void openPrepared!());
-    expect(screen.getByRole('dialog', { name: 'Card' })).toBe(dialog);
-    expect([dialog.hasAttribute('inert'), dialog.getAttribute('data-state'), opener.closest('[inert]') !== null, holds]).toEqual([false, 'rising', true, ['held']]);
-    await advance(150);
-    expect(dialog.getAttribute('data-state')).toBe('end');
+    await act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    });
+    expect(screen.getByRole('dialog', { name: 'Card' })).toBe(dialogs[0]);
+    expect([dialogs[0]!.getAttribute('data-state'), holds]).toEqual(['rising', ['held']]);
+    expect(screen.getByRole('button', { name: 'Opening 1' })).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { createContext, type ComponentChildren } from 'preact';
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useMemo, useState } from 'preact/hooks';
+import { useSnapshot } from '../motion/index.ts';
 import { Modal } from './Modal.tsx';
 import { ModalRegistry, type ModalRequest, type SystemBack } from './modal-registry.ts';
 import './modal-host.css';
@@ -7,26 +8,25 @@ import './modal-host.css';
 /** Opens a modal above every screen; the promise settles when it has closed. */
 export type OpenModal = (request: ModalRequest) => Promise<void>;
 
-/**
- * Builds a modal now, dormant: laid out but out of sight and out of reach, so that opening it later
- * only starts its entrance. Its `open` is the same as `OpenModal`'s, once.
- */
-export type PrepareModal = (request: ModalRequest) => { open: () => Promise<void> };
+/** Mounts the modal of a request that asks to be kept mounted, closed, ahead of its first opening. */
+export type MountModal = (request: ModalRequest) => void;
 
-interface Openers {
+interface Host {
   open: OpenModal;
-  prepare: PrepareModal;
+  mount: MountModal;
 }
 
-const OpenersContext = createContext<Openers | null>(null);
+const HostContext = createContext<Host | null>(null);
 
 // The element that gets focus back when the modal closes.
 const focusedElement = () => (document.activeElement instanceof HTMLElement ? document.activeElement : null);
 
+const readEntries = (registry: ModalRegistry) => registry.entries;
+
 interface ModalHostProps {
   /**
-   * Held from the first opening until the last modal's exit has ended; the back action closes the
-   * topmost modal. Read once, when the host is first built.
+   * Held while a modal is open or leaving; the back action closes the topmost open modal. Read
+   * once, when the host is first built.
    */
   systemBack: SystemBack;
   /** The app's screens; they stay visible under the barrier and take no input while a modal is open. */
@@ -39,56 +39,39 @@ interface ModalHostProps {
  */
 export function ModalHost({ systemBack, children }: ModalHostProps) {
   const [registry] = useState(() => new ModalRegistry(systemBack));
-  const [, setVersion] = useState(0);
-  const entries = registry.entries;
-  const rendered = useRef(entries);
-  rendered.current = entries;
-  useLayoutEffect(() => {
-    const refresh = () => {
-      if (registry.entries !== rendered.current) setVersion((version) => version + 1);
-    };
-    // A child may open a modal in its own mount effect, before this subscription exists.
-    refresh();
-    return registry.subscribe(refresh);
-  }, [registry]);
+  const entries = useSnapshot(registry, readEntries);
   useEffect(() => () => registry.dispose(), [registry]);
 
-  const openers = useMemo<Openers>(
-    () => ({
-      open: (request) => registry.open(request, focusedElement()),
-      prepare: (request) => {
-        const prepared = registry.prepare(request);
-        return { open: () => prepared.open(focusedElement()) };
-      },
-    }),
+  const host = useMemo<Host>(
+    () => ({ open: (request) => registry.open(request, focusedElement()), mount: (request) => registry.mount(request) }),
     [registry],
   );
-  const activeId = entries.findLast((entry) => !entry.closing && !entry.dormant)?.id;
+  const activeId = entries.findLast((entry) => entry.state === 'open')?.id;
 
   return (
-    <OpenersContext value={openers}>
+    <HostContext value={host}>
       <div class="modal-host__screens" inert={activeId !== undefined}>
         {children}
       </div>
       {entries.map((entry) => (
         <Modal key={entry.id} entry={entry} registry={registry} active={entry.id === activeId} />
       ))}
-    </OpenersContext>
+    </HostContext>
   );
 }
 
-function useOpeners(hook: string): Openers {
-  const openers = useContext(OpenersContext);
-  if (!openers) throw new Error(`${hook}() was called outside a ModalHost: mount one around the app.`);
-  return openers;
+function useHost(hook: string): Host {
+  const host = useContext(HostContext);
+  if (!host) throw new Error(`${hook}() was called outside a ModalHost: mount one around the app.`);
+  return host;
 }
 
 /** The opener of the nearest `ModalHost`; throws outside one, where a modal would have nowhere to go. */
 export function useOpenModal(): OpenModal {
-  return useOpeners('useOpenModal').open;
+  return useHost('useOpenModal').open;
 }
 
-/** The preparer of the nearest `ModalHost`; throws outside one. */
-export function usePrepareModal(): PrepareModal {
-  return useOpeners('usePrepareModal').prepare;
+/** What mounts a modal ahead in the nearest `ModalHost`; throws outside one. */
+export function useMountModal(): MountModal {
+  return useHost('useMountModal').mount;
 }

@@ -1,6 +1,7 @@
 import { h, type FunctionComponent, type VNode } from 'preact';
 import { describe, expect, it } from 'vitest';
-import { emphasized, fadeScale, FrameClock, lerp, ManualFrameSource, standard, Tween } from '../motion/index.ts';
+import { timingCurveAt } from '../../test/timing-curve.ts';
+import { emphasized, fadeScale, FrameClock, ManualFrameSource, standard, Tween } from '../motion/index.ts';
 import type { CardConfiguration } from './card-configuration.ts';
 import { sizeMotion } from './card-values.ts';
 import { PageSwitch } from './page-switch.ts';
@@ -29,16 +30,24 @@ const configuration: CardConfiguration = {
   defaultDecoration: { color: 0xffffffff, radius: 8 },
 };
 
-// The card measures the box that holds every page of the switch: the largest of them in each dimension.
+// Standard easing, cubic-bezier(0.2, 0, 0, 1), found by bisection rather than by the app's easing.
+const standardAt = (t: number) => timingCurveAt([0.2, 0], [0, 1], t);
+
+// The card measures the box that holds every page of the switch: the largest of them in each dimension,
+// less the pages kept out of sight at rest at 0, which take no room. It hears of a change at the switch
+// and in the frame that lays out any later one.
 function setUp() {
   const frames = new ManualFrameSource();
   const clock = new FrameClock(frames);
   const size = new Tween(clock, sizeMotion(configuration));
   const measure = () => {
-    const shown = pageSwitch.entries.map((entry) => SIZES.get((entry.view as VNode).type as FunctionComponent)!);
+    const inSight = pageSwitch.entries.filter((entry) => entry.animation.status !== 'start');
+    const shown = inSight.map((entry) => SIZES.get((entry.view as VNode).type as FunctionComponent)!);
     size.animateTo({ width: Math.max(...shown.map((s) => s.width)), height: Math.max(...shown.map((s) => s.height)) });
   };
-  const pageSwitch = new PageSwitch(clock, { duration: 300, reverseDuration: 50 }, h(Menu, {}), measure);
+  const pageSwitch = new PageSwitch(clock, { duration: 300, reverseDuration: 50 }, h(Menu, {}));
+  pageSwitch.subscribe(measure);
+  clock.onFrame(measure);
   size.jumpTo(SIZES.get(Menu)!);
   return { frames, size, pageSwitch };
 }
@@ -53,11 +62,11 @@ describe('the card size during a switch whose outgoing view was larger', () => {
       const now = size.value!;
       heights.push(now.height);
       if (elapsed < 300) {
-        expect(now.width, `width at ${elapsed} ms`).toBeCloseTo(lerp(280, 800, standard(elapsed / 300)), 9);
+        expect(now.width, `width at ${elapsed} ms`).toBeCloseTo(280 + 520 * standardAt(elapsed / 300), 8);
         expect(size.status, `at ${elapsed} ms`).toBe('rising');
       }
     }
-    expect(pageSwitch.entries).toHaveLength(1);
+    expect(pageSwitch.entries.map((entry) => entry.animation.status)).toEqual(['start', 'end']);
     expect([size.value, size.status]).toEqual([{ width: 800, height: 300 }, 'end']);
     // The height waits for the taller view to go, then falls without turning back.
     expect(heights.slice(0, 24).every((height) => height === 400)).toBe(true);

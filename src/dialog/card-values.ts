@@ -35,7 +35,7 @@ export function decorationMotion(configuration: CardConfiguration): TweenOptions
 
 /**
  * The card's change of size, null until the first build is measured. The content's size changes again
- * during a page switch, when the outgoing view is dropped; that change keeps the running move's end, so
+ * during a page switch, when the outgoing view goes out of sight; that change keeps the running move's end, so
  * a switch's size change takes one size duration however many steps the content takes.
  */
 export function sizeMotion(configuration: CardConfiguration): TweenOptions<Size | null> {

@@ -11,10 +11,14 @@ const CANDIDATES = [
   '[contenteditable]:not([contenteditable="false"])',
 ].join(',');
 
-/** The elements inside `root` that Tab reaches, in document order: focusable, not inert, rendered. */
+/**
+ * The elements inside `root` that Tab reaches, in document order: focusable, neither inert nor
+ * hidden from assistive technology, rendered. The hidden ones are passed over before their layout
+ * is read, so a page kept out of sight is never laid out for it.
+ */
 export function tabbables(root: Element): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(CANDIDATES)].filter(
-    (element) => element.tabIndex >= 0 && !element.closest('[inert]') && element.getClientRects().length > 0,
+    (element) => element.tabIndex >= 0 && !element.closest('[inert], [aria-hidden="true"]') && element.getClientRects().length > 0,
   );
 }
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { useOpenModal } from './ModalHost.tsx';
-import { usePageStack } from './PageStackScope.tsx';
+import { usePageStack } from './CardDialog.tsx';
 
 function Probe({ use }: { use: () => unknown }) {
   use();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ModalRegistry, type ModalEntry, type ModalRequest } from './modal-registry.ts';
+import { ModalRegistry, type ModalRequest } from './modal-registry.ts';
 
 const request: ModalRequest = { label: 'Card', build: () => null };
 
@@ -15,7 +15,7 @@ function setUp() {
     },
   });
   const back = () => holds.at(-1)!.onBack();
-  const state = () => registry.entries.map((entry) => (entry.closing ? 'closing' : 'open'));
+  const state = () => registry.entries.map((entry) => entry.state);
   return { registry, holds, back, state };
 }
 
@@ -26,7 +26,7 @@ describe('ModalRegistry', () => {
     expect(holds).toEqual([{ onBack: expect.any(Function), released: false }]);
     back();
     expect(holds[0]!.released).toBe(false);
-    registry.remove(registry.entries[0]!.id);
+    registry.finish(registry.entries[0]!.id);
     expect(holds[0]!.released).toBe(true);
     await expect(closed).resolves.toBeUndefined();
   });
@@ -62,41 +62,47 @@ describe('ModalRegistry', () => {
     expect([registry.entries, holds[0]!.released]).toEqual([[], true]);
   });
 
-  it('keeps a prepared modal dormant, holding nothing and passed by the back, until it is opened', async () => {
-    const { registry, holds, back } = setUp();
-    void registry.open(request, null);
-    const prepared = registry.prepare(request);
-    const [shown, dormant] = registry.entries as [ModalEntry, ModalEntry];
+  it('keeps a modal that asks for it mounted once closed, holding nothing, and opens that one again', async () => {
+    const { registry, holds, back, state } = setUp();
+    const kept: ModalRequest = { ...request, keepMounted: true };
+    const first = registry.open(kept, null);
+    const { id } = registry.entries[0]!;
     back();
-    registry.close(dormant.id);
-    // The dormant modal above the open one is neither closed nor what the back closes.
-    expect(registry.entries.map((entry) => [entry.closing, entry.dormant])).toEqual([[true, false], [false, true]]);
-    registry.remove(shown.id);
-    expect(holds.map((hold) => hold.released)).toEqual([true]);
+    registry.finish(id);
+    await expect(first).resolves.toBeUndefined();
+    expect([state(), holds.map((hold) => hold.released)]).toEqual([['closed'], [true]]);
+    back();
+    registry.close(id);
+    expect(state()).toEqual(['closed']);
 
+    void registry.open(request, null);
     const opener = document.createElement('button');
-    const closed = prepared.open(opener);
-    expect(prepared.open(null)).toBe(closed);
-    expect(registry.entries).toEqual([expect.objectContaining({ dormant: false, opener, closing: false })]);
-    expect(holds.map((hold) => hold.released)).toEqual([true, false]);
+    const second = registry.open(kept, opener);
+    // The kept one comes up again, above the other, for its second opening.
+    expect(registry.entries.map((entry) => [entry.id === id, entry.state, entry.opening])).toEqual([
+      [false, 'open', 1],
+      [true, 'open', 2],
+    ]);
+    expect(registry.entries[1]!.opener).toBe(opener);
     back();
-    expect(registry.entries[0]!.closing).toBe(true);
-    registry.remove(dormant.id);
-    expect(holds[1]!.released).toBe(true);
-    await expect(closed).resolves.toBeUndefined();
+    expect(state()).toEqual(['open', 'closing']);
+    registry.finish(id);
+    await expect(second).resolves.toBeUndefined();
   });
 
-  it('opens a prepared modal anew when it went before its opening, as when its content failed', async () => {
-    const { registry, holds } = setUp();
-    const prepared = registry.prepare(request);
-    const gone = registry.entries[0]!;
-    registry.remove(gone.id);
-    const closed = prepared.open(null);
-    expect(registry.entries).toEqual([expect.objectContaining({ request, dormant: false, closing: false })]);
-    expect(registry.entries[0]!.id).not.toBe(gone.id);
-    expect(holds.map((hold) => hold.released)).toEqual([false]);
-    registry.remove(registry.entries[0]!.id);
-    await expect(closed).resolves.toBeUndefined();
+  it('keeps one modal for a request: one opened while the kept one was still leaving goes once closed', () => {
+    const { registry, state } = setUp();
+    const kept: ModalRequest = { ...request, keepMounted: true };
+    void registry.open(kept, null);
+    const [leaving] = registry.entries;
+    registry.close(leaving!.id);
+    void registry.open(kept, null);
+    const [, second] = registry.entries;
+    expect(second!.id).not.toBe(leaving!.id);
+    registry.finish(leaving!.id);
+    expect(state()).toEqual(['open']);
+    registry.close(second!.id);
+    registry.finish(second!.id);
+    expect(registry.entries.map((entry) => [entry.id, entry.state])).toEqual([[second!.id, 'closed']]);
   });
 });
-

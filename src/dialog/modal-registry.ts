@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { Listeners } from '../motion/index.ts';
 
 /**
  * The system's back action (Android's back, the browser's back and Escape), as the platform offers it:
@@ -12,36 +13,38 @@ export interface SystemBack {
 export interface ModalRequest {
   /** The dialog's accessible name. */
   readonly label: string;
-  /** Makes the modal's content; runs once per opening, inside the modal. */
+  /** Makes the modal's content; runs once per modal, inside it. */
   readonly build: () => ComponentChildren;
+  /**
+   * Kept mounted, out of sight and out of reach, once its exit has ended, so that opening the same
+   * request again only starts its entrance. The content then starts each opening afresh itself
+   * (`useModalOpening`).
+   */
+  readonly keepMounted?: boolean;
 }
 
-/** One modal on the host, from its opening until its exit has ended. */
+/** `open` from its opening until its exit begins, `closing` during the exit, `closed` once kept mounted after it. */
+export type ModalState = 'open' | 'closing' | 'closed';
+
+/** One modal on the host, from its opening until it is taken away. */
 export interface ModalEntry {
   readonly id: number;
   readonly request: ModalRequest;
   /** The element that had focus when the modal opened; it gets focus back when the modal closes. */
   readonly opener: HTMLElement | null;
-  /** Whether the modal's exit has begun. */
-  readonly closing: boolean;
-  /** Built ahead and not yet opened: out of sight, out of reach, holding nothing. */
-  readonly dormant: boolean;
-}
-
-/** A modal built ahead of its opening, so that the opening builds and lays out nothing. */
-export interface PreparedModal {
-  /** Opens it as `open` would have; it opens once, and later calls give the same promise. */
-  open(opener: HTMLElement | null): Promise<void>;
+  readonly state: ModalState;
+  /** Counts the openings of this modal: 0 while it is mounted ahead of its first. */
+  readonly opening: number;
 }
 
 /**
- * The modals of one host, bottom first. The system's back action is held from the first opening until
- * the last modal is gone, so a back pressed during an exit is spent there instead of leaving the app.
+ * The modals of one host, bottom first. The system's back action is held while a modal is open or
+ * closing, so a back pressed during an exit is spent there instead of leaving the app.
  */
 export class ModalRegistry {
   readonly #systemBack: SystemBack;
   readonly #settlers = new Map<number, () => void>();
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new Listeners();
   #entries: readonly ModalEntry[] = [];
   #nextId = 0;
   #release: (() => void) | undefined;
@@ -54,41 +57,54 @@ export class ModalRegistry {
     return this.#entries;
   }
 
-  /** Adds a modal above the others; the promise settles once it has closed. */
+  /**
+   * Opens a modal above the others, or the closed one kept mounted for this same request; the
+   * promise settles once this opening has closed.
+   */
   open(request: ModalRequest, opener: HTMLElement | null): Promise<void> {
-    this.#holdBack();
-    return this.#add(request, opener, false).closed;
+    const kept = this.#entries.find((entry) => entry.request === request && entry.state === 'closed');
+    const id = kept?.id ?? this.#nextId++;
+    const closed = new Promise<void>((settle) => this.#settlers.set(id, settle));
+    const others = this.#entries.filter((entry) => entry !== kept);
+    this.#update([...others, { id, request, opener, state: 'open', opening: (kept?.opening ?? 0) + 1 }]);
+    return closed;
   }
 
-  /** Adds a dormant modal, built now and opened later. */
-  prepare(request: ModalRequest): PreparedModal {
-    const { id, closed } = this.#add(request, null, true);
-    let opening: Promise<void> | undefined;
-    return {
-      open: (opener) => {
-        if (opening) return opening;
-        // Gone before its opening (its content failed, or the host went): it opens anew.
-        if (!this.#entries.some((entry) => entry.id === id)) return (opening = this.open(request, opener));
-        this.#holdBack();
-        this.#update(this.#entries.map((entry) => (entry.id === id ? { ...entry, opener, dormant: false } : entry)));
-        return (opening = closed);
-      },
-    };
+  /**
+   * Mounts a modal for `request`, which asks to be kept mounted, closed and out of sight, unless one
+   * is there already: its first opening then only starts its entrance.
+   */
+  mount(request: ModalRequest): void {
+    if (!request.keepMounted || this.#entries.some((entry) => entry.request === request)) return;
+    this.#update([...this.#entries, { id: this.#nextId++, request, opener: null, state: 'closed', opening: 0 }]);
   }
 
-  /** Begins the exit of modal `id`; one already leaving, gone or dormant is left alone. */
+  /** Begins the exit of modal `id`; one that is not open is left alone. */
   close(id: number): void {
-    if (!this.#entries.some((entry) => entry.id === id && !entry.closing && !entry.dormant)) return;
-    this.#update(this.#entries.map((entry) => (entry.id === id ? { ...entry, closing: true } : entry)));
+    if (!this.#entries.some((entry) => entry.id === id && entry.state === 'open')) return;
+    this.#replace(id, (entry) => ({ ...entry, state: 'closing' }));
   }
 
-  /** Begins the exit of the topmost modal that is not already leaving. */
+  /** Begins the exit of the topmost open modal. */
   closeTop(): void {
-    const top = this.#entries.findLast((entry) => !entry.closing && !entry.dormant);
+    const top = this.#entries.findLast((entry) => entry.state === 'open');
     if (top) this.close(top.id);
   }
 
-  /** Takes modal `id` away at once and settles its opening. */
+  /**
+   * Ends modal `id`'s exit: it is kept mounted if its request asks for it, else taken away. One
+   * request keeps one modal: a second, opened while the first was still leaving, is taken away.
+   */
+  finish(id: number): void {
+    const entry = this.#entries.find((candidate) => candidate.id === id);
+    if (!entry || entry.state === 'closed') return;
+    const twin = this.#entries.some((other) => other !== entry && other.request === entry.request);
+    if (entry.request.keepMounted && !twin) this.#replace(id, (kept) => ({ ...kept, state: 'closed' }));
+    else this.#update(this.#entries.filter((candidate) => candidate.id !== id));
+    this.#settle(id);
+  }
+
+  /** Takes modal `id` away at once, as when its content failed, and settles its opening. */
   remove(id: number): void {
     if (!this.#entries.some((entry) => entry.id === id)) return;
     this.#update(this.#entries.filter((entry) => entry.id !== id));
@@ -103,28 +119,22 @@ export class ModalRegistry {
   }
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
-  #add(request: ModalRequest, opener: HTMLElement | null, dormant: boolean) {
-    const id = this.#nextId++;
-    const closed = new Promise<void>((settle) => this.#settlers.set(id, settle));
-    this.#update([...this.#entries, { id, request, opener, closing: false, dormant }]);
-    return { id, closed };
-  }
-
-  #holdBack(): void {
-    this.#release ??= this.#systemBack.hold(() => this.closeTop());
+  #replace(id: number, change: (entry: ModalEntry) => ModalEntry): void {
+    this.#update(this.#entries.map((entry) => (entry.id === id ? change(entry) : entry)));
   }
 
   #update(entries: readonly ModalEntry[]): void {
     this.#entries = entries;
-    if (entries.every((entry) => entry.dormant)) {
+    if (entries.some((entry) => entry.state !== 'closed')) {
+      this.#release ??= this.#systemBack.hold(() => this.closeTop());
+    } else {
       this.#release?.();
       this.#release = undefined;
     }
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.notify();
   }
 
   #settle(id: number): void {

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { Listeners } from '../motion/index.ts';
 
 /** Where the card stands in its placement area: x and y from −1 (left, top) to 1 (right, bottom). */
 export interface Alignment {
@@ -30,7 +31,7 @@ export type PageStackListener = (pages: readonly DialogPage[]) => void;
  */
 export class PageStack {
   #pages: readonly DialogPage[];
-  readonly #listeners = new Set<PageStackListener>();
+  readonly #listeners = new Listeners<[pages: readonly DialogPage[]]>();
 
   constructor(root: DialogPage) {
     this.#pages = Object.freeze([root]);
@@ -56,12 +57,11 @@ export class PageStack {
 
   /** Calls `listener` with every list published from now on; returns the unsubscribe. */
   subscribe(listener: PageStackListener): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   #publish(pages: readonly DialogPage[]): void {
     this.#pages = pages;
-    for (const listener of [...this.#listeners]) listener(pages);
+    this.#listeners.notify(pages);
   }
 }

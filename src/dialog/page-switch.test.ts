@@ -9,7 +9,8 @@ const Second = () => null;
 function setUp() {
   const frames = new ManualFrameSource();
   let changes = 0;
-  const pageSwitch = new PageSwitch(new FrameClock(frames), { duration: 300, reverseDuration: 50 }, h(First, {}), () => changes++);
+  const pageSwitch = new PageSwitch(new FrameClock(frames), { duration: 300, reverseDuration: 50 }, h(First, {}));
+  pageSwitch.subscribe(() => changes++);
   const shown = () => pageSwitch.entries.map((entry) => [entry.key, entry.animation.status, entry.animation.phase]);
   return { frames, pageSwitch, shown, changes: () => changes };
 }
@@ -20,7 +21,7 @@ describe('PageSwitch', () => {
     expect(shown()).toEqual([[0, 'end', 'leaving']]);
   });
 
-  it('crosses views of different kinds and drops the outgoing one when it reaches 0', () => {
+  it('crosses views of different kinds and keeps the outgoing one, out of sight at 0, once it gets there', () => {
     const { frames, pageSwitch, shown } = setUp();
     pageSwitch.show(h(Second, {}));
     expect(shown()).toEqual([
@@ -28,11 +29,59 @@ describe('PageSwitch', () => {
       [1, 'rising', 'entering'],
     ]);
     frames.advance(49);
-    expect(shown()).toHaveLength(2);
+    expect(shown()[0]).toEqual([0, 'falling', 'leaving']);
     frames.advance(1);
-    expect(shown()).toEqual([[1, 'rising', 'entering']]);
+    expect(shown()).toEqual([
+      [0, 'start', 'entering'],
+      [1, 'rising', 'entering'],
+    ]);
     frames.advance(250);
-    expect(shown()).toEqual([[1, 'end', 'leaving']]);
+    expect(shown()).toEqual([
+      [0, 'start', 'entering'],
+      [1, 'end', 'leaving'],
+    ]);
+  });
+
+  it('brings a kept view in again from 0, with the content of the next view of its kind', () => {
+    const { frames, pageSwitch, shown } = setUp();
+    pageSwitch.show(h(Second, {}));
+    frames.advance(300);
+    const next = h(First, { key: undefined });
+    pageSwitch.show(next);
+    expect(shown()).toEqual([
+      [0, 'rising', 'entering'],
+      [1, 'falling', 'leaving'],
+    ]);
+    expect([pageSwitch.shown.key, pageSwitch.shown.view, pageSwitch.shown.animation.value]).toEqual([0, next, 0]);
+    frames.advance(300);
+    expect(shown()).toEqual([
+      [0, 'end', 'leaving'],
+      [1, 'start', 'entering'],
+    ]);
+  });
+
+  it('keeps one view per kind: an outgoing view whose kind came in anew meanwhile goes at 0', () => {
+    const { frames, pageSwitch, shown } = setUp();
+    pageSwitch.show(h(Second, {}));
+    frames.advance(20);
+    pageSwitch.show(h(First, {}));
+    // The first view is still on its way out, so a new one of its kind comes in.
+    expect(shown().map(([key]) => key)).toEqual([0, 1, 2]);
+    frames.advance(40);
+    expect(shown().map(([key]) => key)).toEqual([1, 2]);
+  });
+
+  it('shows a view at once and whole on a reset, keeping every other one out of sight', () => {
+    const { frames, pageSwitch, shown } = setUp();
+    pageSwitch.show(h(Second, {}));
+    frames.advance(100);
+    const root = h(First, {});
+    pageSwitch.reset(root);
+    expect(shown()).toEqual([
+      [0, 'end', 'leaving'],
+      [1, 'start', 'entering'],
+    ]);
+    expect(pageSwitch.shown.view).toBe(root);
   });
 
   it('replaces a view of the same kind in place, with no switch', () => {
@@ -49,14 +98,18 @@ describe('PageSwitch', () => {
     pageSwitch.show(h(Second, {}));
     frames.advance(150);
     pageSwitch.show(h(First, {}));
-    const leaving = pageSwitch.entries[0]!.animation;
+    const leaving = pageSwitch.entries[1]!.animation;
+    // The first view, kept at 0 meanwhile, comes in again.
     expect(shown()).toEqual([
+      [0, 'rising', 'entering'],
       [1, 'falling', 'entering'],
-      [2, 'rising', 'entering'],
     ]);
     frames.advance(10);
     expect(leaving.value).toBeCloseTo(0.5 - 10 / 50, 12);
     frames.advance(15);
-    expect(shown().map(([key]) => key)).toEqual([2]);
+    expect(shown()).toEqual([
+      [0, 'rising', 'entering'],
+      [1, 'start', 'entering'],
+    ]);
   });
 });

@@ -12,7 +12,7 @@ const DESCRIPTION_COLOR = 0xffe1bee7;
 
 /** The app's one screen: the bar with the app's name and the menu button, and the setup notes. */
 export function HomeScreen() {
-  const { pressMenu, warmUp } = useHomeScreenState();
+  const { pressMenu } = useHomeScreenState();
   const theme = useTheme();
   const body = theme.text.bodyMedium;
   return (
@@ -35,7 +35,6 @@ export function HomeScreen() {
           </div>
         </BounceScrollArea>
       </main>
-      {warmUp}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { cssColor, textStyleCss, useTheme } from '../theme/index.ts';
-import { usePageStack } from '../dialog/index.ts';
+import { usePageStack, type DialogPage } from '../dialog/index.ts';
 import { translate, translationKeys } from '../localization/index.ts';
 import { IconButton } from '../ui/index.ts';
 import './about-page.css';
@@ -29,4 +29,11 @@ export function AboutPage() {
       </p>
     </div>
   );
+}
+
+const CENTRE = { x: 0, y: 0 };
+
+/** The about page as a page of the card: centred, on `background` with corner radius 32. */
+export function aboutDialogPage(background: number): DialogPage {
+  return { build: () => <AboutPage />, alignment: CENTRE, decoration: { color: background, radius: 32 } };
 }

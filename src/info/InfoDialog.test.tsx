@@ -3,20 +3,22 @@ import { useRef } from 'preact/hooks';
 import { describe, expect, it } from 'vitest';
 import { FAKE_TRANSLATIONS, fakePlatform } from '../../test/fake-platform.ts';
 import { ServicesContext } from '../platform/index.ts';
-import { ModalHost, useOpenModal } from '../dialog/index.ts';
+import { ModalHost } from '../dialog/index.ts';
 import { LocalizationRoot, Locale, appLocalizationSettings } from '../localization/index.ts';
 import { FrameClock, FrameClockProvider, ManualFrameSource } from '../motion/index.ts';
 import { createPreferenceStoreLoader } from '../platform/index.ts';
-import { openInfoDialog } from './open-info-dialog.tsx';
+import { useOpenInfoDialog } from './open-info-dialog.tsx';
 
 const TEXTS = FAKE_TRANSLATIONS;
+// Pages kept mounted out of sight are hidden from assistive technology; what the user sees is the rest.
+const SEEN = { ignore: '[aria-hidden="true"] *' };
 
 function Opener({ versionText }: { versionText: string }) {
-  const open = useOpenModal();
   const latest = useRef(versionText);
   latest.current = versionText;
+  const open = useOpenInfoDialog(() => latest.current);
   return (
-    <button type="button" onClick={() => openInfoDialog(open, () => latest.current)}>
+    <button type="button" onClick={() => void open()}>
       Open
     </button>
   );
@@ -93,8 +95,8 @@ describe('the info dialog', () => {
 
     await press(dialog.getByRole('button', { name: TEXTS.system.about }));
     await press(dialog.getByRole('button', { name: TEXTS.system.back }));
-    expect(dialog.getByText('v2.0.0')).toBeTruthy();
-    expect(dialog.queryByText('vVx.x.x')).toBeNull();
+    expect(dialog.getByText('v2.0.0', SEEN)).toBeTruthy();
+    expect(dialog.queryByText('vVx.x.x', SEEN)).toBeNull();
   });
 
   it('given the info menu › when the settings row is pressed › nothing happens and no ripple shows', async () => {
@@ -115,10 +117,24 @@ describe('the info dialog', () => {
     expect(dialog.getByRole('heading', { name: TEXTS.app_name })).toBeTruthy();
     expect(dialog.getByText(TEXTS.app_description)).toBeTruthy();
     expect(dialog.getByText(TEXTS.app_description_long)).toBeTruthy();
-    expect(dialog.queryByText('v1.0.0')).toBeNull();
+    expect(dialog.queryByText('v1.0.0', SEEN)).toBeNull();
 
     await press(dialog.getByRole('button', { name: TEXTS.system.back }));
     expect(dialog.queryByRole('heading', { name: TEXTS.app_name })).toBeNull();
-    expect(dialog.getByText('v1.0.0')).toBeTruthy();
+    expect(dialog.getByText('v1.0.0', SEEN)).toBeTruthy();
+  });
+
+  it('given the dialog closed from the about page › opened again › it shows the info menu with the version text current then', async () => {
+    const { open, press, answerVersion } = await setUp('Vx.x.x');
+    const first = within(await open());
+    await press(first.getByRole('button', { name: TEXTS.system.about }));
+    await press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await answerVersion('2.0.0');
+
+    const again = within(await open());
+    expect(again.queryByRole('heading', { name: TEXTS.app_name })).toBeNull();
+    expect(again.getByRole('button', { name: TEXTS.system.about })).toBeTruthy();
+    expect(again.getByText('v2.0.0', SEEN)).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@ import { cssColor, textStyleCss, useTheme } from '../theme/index.ts';
 import { usePageStack } from '../dialog/index.ts';
 import { translate, translationKeys } from '../localization/index.ts';
 import { Divider, ListItem } from '../ui/index.ts';
-import { aboutDialogPage } from './about-dialog-page.tsx';
+import { aboutDialogPage } from './AboutPage.tsx';
 import './info-dialog.css';
 
 /** Material grey 500: the settings row is shown as not yet there. */

@@ -16,7 +16,7 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 /**
  * What no official plugin offers: whether there is a vibrator, the label and colour of the app's
  * card in the recent apps, and the app's lines in the system log. Its web side is
- * src/platform/app-extras.ts.
+ * src/platform/native.ts.
  */
 @CapacitorPlugin(name = "AppExtras")
 public class AppExtrasPlugin extends Plugin {
