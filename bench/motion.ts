@@ -20,22 +20,27 @@ export interface Motion extends FrameStats {
   steps: Record<Step, FrameStats>;
 }
 
-/** Frames and long tasks through one whole cycle of the card at 4× CPU, the app loaded and idle first. */
-export async function measureMotion(browser: Browser, site: Site, names: Names): Promise<Motion> {
+/**
+ * Frames and long tasks through whole cycles of the card on one page (one cycle unless told), at 4×
+ * CPU unless told, the app loaded and idle first.
+ */
+export async function measureMotion(browser: Browser, site: Site, names: Names, rate = MOTION_RATE, cycles = 1): Promise<Motion> {
   const tab = await openForCycles(browser, site);
   try {
     const { page } = tab;
-    await setCpuRate(tab.cdp, MOTION_RATE);
+    await setCpuRate(tab.cdp, rate);
     await page.evaluate(startFrameLog);
     await page.evaluate(frames, IDLE_FRAMES);
-    for (const step of STEPS) {
-      // Finding the next control is the runner's work: it runs unthrottled, and apart.
-      await page.evaluate(markFrameLog, RUNNER);
-      await setCpuRate(tab.cdp, 1);
-      const point = await locateStep(page, step, names);
-      await setCpuRate(tab.cdp, MOTION_RATE);
-      await page.evaluate(markFrameLog, step);
-      await touchAndSettle(page, point);
+    for (let cycle = 0; cycle < cycles; cycle++) {
+      for (const step of STEPS) {
+        // Finding the next control is the runner's work: it runs unthrottled, and apart.
+        await page.evaluate(markFrameLog, RUNNER);
+        await setCpuRate(tab.cdp, 1);
+        const point = await locateStep(page, step, names);
+        await setCpuRate(tab.cdp, rate);
+        await page.evaluate(markFrameLog, step);
+        await touchAndSettle(page, point);
+      }
     }
     const log = await page.evaluate(stopFrameLog);
 
