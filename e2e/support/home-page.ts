@@ -33,11 +33,20 @@ export const homeParts = (page: Page) => ({
   divider: page.getByRole('main').getByRole('separator'),
 });
 
-/** Opens the app and waits until the home screen has replaced the launch screen. */
+// The info card's code, which the app loads once it is first idle. A press before it has come
+// opens the dialog only then, later than the tap that a test times its steps from.
+const INFO_CARD_CODE = /\/InfoCard-[\w-]+\.js$/;
+
+/** Opens the app and waits until the home screen has replaced the launch screen and a press acts at once. */
 export async function openHome(page: Page): Promise<ReturnType<typeof homeParts>> {
+  const pressCode = page.waitForResponse(INFO_CARD_CODE);
+  // Left unawaited when a step below fails; it then fails with the page.
+  pressCode.catch(() => undefined);
   await page.goto('./');
   const parts = homeParts(page);
   await expect(parts.heading).toBeVisible();
   await expect(page.locator('#launch')).toHaveCount(0);
+  // One address is one module: this settles once the app's own import of it has run it.
+  await page.evaluate((url) => import(url).then(() => undefined), (await pressCode).url());
   return parts;
 }

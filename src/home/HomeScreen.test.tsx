@@ -63,6 +63,8 @@ describe('the home screen', () => {
     fireEvent.click(menu);
     fireEvent.click(menu);
     await home.tap(menu);
+    // The card's code loads apart, on the first opening.
+    await screen.findByRole('dialog', { name: FAKE_TRANSLATIONS.system.info_dialog }, { timeout: 10_000 });
     expect(screen.getAllByRole('dialog', { name: FAKE_TRANSLATIONS.system.info_dialog })).toHaveLength(1);
     await waitFor(() => expect(platform.vibrator.vibrate).toHaveBeenCalledTimes(1));
     expect(platform.vibrator.vibrate).toHaveBeenCalledWith(expect.objectContaining({ duration: 50 }));
@@ -74,7 +76,7 @@ describe('the home screen', () => {
     const home = renderHome(platform);
     const menu = await screen.findByRole('button', { name: FAKE_TRANSLATIONS.system.menu });
     await home.tap(menu);
-    expect(screen.getByRole('dialog').textContent).toContain('vVx.x.x');
+    expect((await screen.findByRole('dialog', {}, { timeout: 10_000 })).textContent).toContain('vVx.x.x');
     await home.settle();
     await home.tap(screen.getByRole('button', { name: 'Dismiss' }));
     await home.settle();
@@ -82,7 +84,7 @@ describe('the home screen', () => {
 
     await version.answer('2.0.0');
     await home.tap(menu);
-    expect(screen.getByRole('dialog', { name: FAKE_TRANSLATIONS.system.info_dialog }).textContent).toContain('v2.0.0');
+    expect((await screen.findByRole('dialog', { name: FAKE_TRANSLATIONS.system.info_dialog })).textContent).toContain('v2.0.0');
     await waitFor(() => expect(platform.vibrator.vibrate).toHaveBeenCalledTimes(2));
   });
 

@@ -65,7 +65,10 @@ async function setUp(versionText: string) {
   return {
     open: async () => {
       await press(opener);
-      return screen.getByRole('dialog', { name: TEXTS.system.info_dialog });
+      // The card's code loads apart, on its first opening.
+      const dialog = await screen.findByRole('dialog', { name: TEXTS.system.info_dialog }, { timeout: 10_000 });
+      await settle();
+      return dialog;
     },
     press,
     answerVersion: (version: string) => act(() => view.rerender(tree(version))),

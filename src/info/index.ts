@@ -1,3 +1,1 @@
-export { AboutPage } from './AboutPage.tsx';
-export { InfoDialog } from './InfoDialog.tsx';
 export { useOpenInfoDialog } from './open-info-dialog.tsx';

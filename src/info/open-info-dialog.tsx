@@ -1,44 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { CardDialog, useMountModal, useOpenModal, type CardConfiguration, type DialogPage, type ModalRequest } from '../dialog/index.ts';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useMountModal, useOpenModal, type ModalRequest } from '../dialog/index.ts';
 import { translate, translationKeys } from '../localization/index.ts';
-import { emphasized, fadeScale, standard } from '../motion/index.ts';
-import { useTheme } from '../theme/index.ts';
-import { InfoDialog } from './InfoDialog.tsx';
-
-const TOP_RIGHT = { x: 1, y: -1 };
+import { cacheSuccess } from '../platform/index.ts';
 
 /**
- * The info dialog's card: the info menu at the top right, in `surface` with corner radius 8 unless a
- * page brings its own look. The root page asks for the version text each time it is built, so a page
- * built after the answer shows it.
- */
-export function infoCardConfiguration(surface: number, readVersionText: () => string): CardConfiguration {
-  const rootPage: DialogPage = { build: () => <InfoDialog versionText={readVersionText()} />, alignment: TOP_RIGHT };
-  return {
-    rootPage,
-    edgeMargin: { top: 12, right: 12, bottom: 12, left: 12 },
-    alignmentDuration: 600,
-    alignmentEasing: emphasized,
-    sizeDuration: 300,
-    sizeEasing: standard,
-    switchDuration: 300,
-    switchReverseDuration: 50,
-    switchInEasing: emphasized,
-    switchOutEasing: emphasized,
-    pageTransition: fadeScale,
-    defaultDecoration: { color: surface, radius: 8 },
-  };
-}
-
-/** The info dialog's content: a card whose configuration takes the surface colour of the theme in force here. */
-function InfoCard({ readVersionText }: { readVersionText: () => string }) {
-  const surface = useTheme().colors.surface;
-  const configuration = useMemo(() => infoCardConfiguration(surface, readVersionText), [surface, readVersionText]);
-  return <CardDialog configuration={configuration} />;
-}
-
-/**
- * What opens the info dialog from this view; the promise settles once it has closed. The dialog is
+ * What opens the info dialog from this view; the promise settles once it has closed. The card's code
+ * loads apart from the first frame's, so the first frame does not wait on it, and the dialog is
  * mounted once the app is first idle and kept mounted between openings, so on a slow phone an
  * opening, and a page seen before, only start their motion. Each opening shows the info menu with
  * the version text that `readVersionText` gives then.
@@ -48,13 +15,43 @@ export function useOpenInfoDialog(readVersionText: () => string): () => Promise<
   const mount = useMountModal();
   const latestRead = useRef(readVersionText);
   latestRead.current = readVersionText;
-  const [request] = useState<ModalRequest>(() => {
-    const read = () => latestRead.current();
-    return { label: translate(translationKeys.infoDialogLabel), build: () => <InfoCard readVersionText={read} />, keepMounted: true };
-  });
+  const [loadRequest] = useState(() =>
+    cacheSuccess(async (): Promise<ModalRequest> => {
+      const { InfoCard } = await import('./InfoCard.tsx');
+      const read = () => latestRead.current();
+      return { label: translate(translationKeys.infoDialogLabel), build: () => <InfoCard readVersionText={read} />, keepMounted: true };
+    }),
+  );
+
   useEffect(() => {
-    const idle = requestIdleCallback(() => mount(request));
-    return () => cancelIdleCallback(idle);
-  }, [mount, request]);
-  return useCallback(() => open(request), [open, request]);
+    let cancelled = false;
+    const idle = requestIdleCallback(() => {
+      loadRequest().then(
+        (request) => cancelled || mount(request),
+        // A press asks for the code again.
+        () => undefined,
+      );
+    });
+    return () => {
+      cancelled = true;
+      cancelIdleCallback(idle);
+    };
+  }, [loadRequest, mount]);
+
+  // Set while a press waits for the code: presses meanwhile make no second opening.
+  const waiting = useRef(false);
+  return useCallback(async () => {
+    if (waiting.current) return;
+    waiting.current = true;
+    let request: ModalRequest;
+    try {
+      request = await loadRequest();
+    } catch {
+      // The code could not be had: nothing opens, and the next press asks again.
+      return;
+    } finally {
+      waiting.current = false;
+    }
+    await open(request);
+  }, [loadRequest, open]);
 }

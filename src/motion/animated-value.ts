@@ -2,6 +2,7 @@ import type { FrameClock } from './frame-clock.ts';
 import { Listeners } from './listeners.ts';
 import { nextPhase, type Animation, type MotionPhase, type MotionStatus } from './motion-status.ts';
 
+/** How an `AnimatedValue` runs. */
 export interface AnimatedValueOptions {
   /** Milliseconds for the whole way from 0 to 1; a part of the way takes its part of the time. */
   duration: number;

@@ -4,6 +4,7 @@ import type { FrameClock } from './frame-clock.ts';
 import { Listeners } from './listeners.ts';
 import type { MotionStatus } from './motion-status.ts';
 
+/** How a `Tween` moves between targets, and how it compares and mixes its values. */
 export interface TweenOptions<T> {
   /** The value at rest at first. */
   value: T;
