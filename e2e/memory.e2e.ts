@@ -4,12 +4,6 @@ import { homeParts } from './support/home-page.ts';
 import { infoParts, settle, startApp } from './support/info-dialog.ts';
 
 const CYCLES = 50;
-/**
- * Cycles before the first reading. The dialog kept mounted settles within its first few cycles:
- * one more node, outside the document, was seen held from one of the first eight on, and never a
- * second. From then on a cycle must add nothing.
- */
-const WARM_UP_CYCLES = 10;
 
 interface Measure {
   nodes: number;
@@ -76,13 +70,12 @@ async function cycle(page: Page): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
-test(`${CYCLES} cycles of open, about, back and close, after ${WARM_UP_CYCLES} to warm up, leave nodes, listeners and the script's heap where the first left them`, async ({ page }) => {
+test(`${CYCLES} cycles of open, about, back and close leave nodes, listeners and the script's heap where the first left them`, async ({ page }) => {
   test.setTimeout(120_000);
   await startApp(page);
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   const cdp = await page.context().newCDPSession(page);
 
-  for (let done = 0; done < WARM_UP_CYCLES; done += 1) await cycle(page);
   await cycle(page);
   const first = await measure(page, cdp);
   for (let done = 1; done < CYCLES; done += 1) await cycle(page);
