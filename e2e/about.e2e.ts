@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { emphasized, legacyDecelerate } from '../src/motion/easing.ts';
 import { auditPage } from './support/axe.ts';
-import { HIDDEN_SUBTREE_READ, expect, test } from './support/console-guard.ts';
+import { expect, test } from './support/console-guard.ts';
 import { COLORS, TEXTS, homeParts } from './support/home-page.ts';
 import {
   NO_INSETS,
@@ -165,29 +165,5 @@ test.describe('the about page', () => {
       expect(styles, `pages ${when}`).toHaveLength(elapsed < 50 ? 2 : 1);
       if (elapsed < 50) expect(styles[0], `info menu ${when}`).toEqual({ opacity: expect.closeTo(emphasized(1 - elapsed / 50), 4), scale: 1 });
     }
-  });
-
-  test('about, back and about again, in two openings, read nothing of the pages kept out of sight', async ({ page, consoleRecord }) => {
-    await startApp(page);
-    // Controls are found with plain DOM queries: a locator would read the kept pages itself.
-    const click = async (selector: string) => {
-      const at = await page.evaluate((query) => {
-        const box = document.querySelector(query)!.getBoundingClientRect();
-        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      }, selector);
-      await page.mouse.click(at.x, at.y);
-      await settle(page);
-    };
-    const shown = '[role="dialog"]:not([aria-hidden="true"]) .card-dialog__page:not([aria-hidden="true"])';
-    for (let opening = 0; opening < 2; opening++) {
-      await click('header button');
-      await click(`${shown} .list-item:not([aria-disabled])`);
-      await click(`${shown} .about-page button`);
-      await click(`${shown} .list-item:not([aria-disabled])`);
-      await page.mouse.click(4, page.viewportSize()!.height - 4);
-      await settle(page);
-    }
-    expect(consoleRecord.messages.filter((text) => HIDDEN_SUBTREE_READ.test(text))).toEqual([]);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });

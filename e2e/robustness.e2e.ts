@@ -70,7 +70,7 @@ function readState(page: Page) {
         card: dialog.querySelector('.card-dialog__card')?.getAttribute('data-state') ?? null,
         rect: (({ left, top, right, bottom }) => ({ left, top, right, bottom }))(dialog.querySelector('.card-dialog__card')!.getBoundingClientRect()),
         opacity: Number(getComputedStyle(dialog.querySelector('.modal__frame')!).opacity),
-        keptPages: [...dialog.querySelectorAll('.card-dialog__page[aria-hidden="true"]')].map((page) => getComputedStyle(page).contentVisibility),
+        keptPages: [...dialog.querySelectorAll('.card-dialog__page[aria-hidden="true"]')].map((page) => getComputedStyle(page).display),
         pages: [...dialog.querySelectorAll('.card-dialog__page:not([aria-hidden="true"])')].map((page) => ({
           state: page.getAttribute('data-state'),
           shown: page.getAttribute('data-state') !== 'falling',
@@ -106,7 +106,7 @@ function expectValid(state: AppState, context: string) {
     expect(shown.length, `${context}: pages shown, not on their way out`).toBe(1);
     expect(dialog.pages.length, `${context}: pages in the card`).toBeLessThanOrEqual(2);
     expect(dialog.keptPages.length + dialog.pages.length, `${context}: pages mounted in the card`).toBeLessThanOrEqual(3);
-    for (const visibility of dialog.keptPages) expect(visibility, `${context}: a page kept out of sight`).toBe('hidden');
+    for (const display of dialog.keptPages) expect(display, `${context}: a page kept out of sight`).toBe('none');
     expect(['menu', 'about'], `${context}: the page shown`).toContain(shown[0]?.kind);
   }
 }

@@ -3,13 +3,6 @@ import { test as base, expect } from '@playwright/test';
 /** The one line the app writes to the console. */
 export const LOG_LINE = 'Current locale is: en';
 
-/**
- * What Chromium reports when something reads the style or layout of a page kept out of sight with
- * `content-visibility: hidden`. The test's own locators and audits read every element; the app reads
- * none of them, which `about.e2e.ts` checks with no locator in the page.
- */
-export const HIDDEN_SUBTREE_READ = /^Rendering was performed in a subtree hidden by content-visibility\.$/;
-
 /** What the page wrote to the console during a test. */
 export interface ConsoleRecord {
   /** Every console message, in order. */
@@ -30,7 +23,7 @@ export const test = base.extend<{ consoleRecord: ConsoleRecord }>({
     async ({ page }, use) => {
       const messages: string[] = [];
       const errors: string[] = [];
-      const allowed: RegExp[] = [HIDDEN_SUBTREE_READ];
+      const allowed: RegExp[] = [];
       page.on('console', (message) => messages.push(message.text()));
       page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
       await use({ messages, allow: (pattern) => allowed.push(pattern) });
