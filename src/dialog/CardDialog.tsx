@@ -1,5 +1,5 @@
 import { createContext } from 'preact';
-import { useCallback, useContext, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useFrameClock, useSnapshot, useTween } from '../motion/index.ts';
 import { cssColor } from '../theme/index.ts';
 import type { CardConfiguration } from './card-configuration.ts';
@@ -56,6 +56,7 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
   const top = pages[pages.length - 1]!;
   // The top page's view is made on the first build and on each publication, not on other renders.
   const view = useMemo(() => top.build(), [pages]);
+  const [kept] = useState(() => configuration.keptPages.map((page) => page.build()));
 
   const clock = useFrameClock();
   const alignment = useTween(alignmentMotion(configuration));
@@ -184,6 +185,7 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
           <PageSwitcher
             view={view}
             opening={opening}
+            kept={kept}
             timing={timing}
             transition={configuration.pageTransition}
             easing={easing}

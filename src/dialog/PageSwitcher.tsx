@@ -45,6 +45,8 @@ interface PageSwitcherProps {
   view: ComponentChildren;
   /** A new value shows `view` at once and whole, as at the start, with no switch. */
   opening: number;
+  /** Views mounted out of sight from the start, so that the first switch to their kind builds nothing. */
+  kept: readonly ComponentChildren[];
   timing: SwitchTiming;
   transition: Motion;
   easing: PhaseEasing;
@@ -55,9 +57,9 @@ interface PageSwitcherProps {
 }
 
 /** Shows the top page's view, crossing an outgoing and an incoming view when the kind of view changes. */
-export function PageSwitcher({ view, opening, timing, transition, easing, contentRef, onPagesChange }: PageSwitcherProps) {
+export function PageSwitcher({ view, opening, kept, timing, transition, easing, contentRef, onPagesChange }: PageSwitcherProps) {
   const clock = useFrameClock();
-  const [pageSwitch] = useState(() => new PageSwitch(clock, timing, view));
+  const [pageSwitch] = useState(() => new PageSwitch(clock, timing, view, kept));
   const entries = useSnapshot(pageSwitch, readEntries);
   const shownOpening = useRef(opening);
   useLayoutEffect(() => {

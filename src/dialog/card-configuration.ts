@@ -13,6 +13,12 @@ export interface EdgeMargin {
 export interface CardConfiguration {
   /** The page a new stack holds first. */
   readonly rootPage: DialogPage;
+  /**
+   * Pages the card builds with itself and keeps mounted out of sight, so that the first visit of
+   * each builds nothing: a page of the same kind pushed later takes its place. Their builders run
+   * once, when the card is built.
+   */
+  readonly keptPages: readonly DialogPage[];
   readonly edgeMargin: EdgeMargin;
   /** The card's move from one alignment to the next. */
   readonly alignmentDuration: number;

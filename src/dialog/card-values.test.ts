@@ -17,6 +17,7 @@ const SIZES = new Map<FunctionComponent, Size>([
 
 const configuration: CardConfiguration = {
   rootPage: { build: () => h(Menu, {}), alignment: { x: 1, y: -1 } },
+  keptPages: [],
   edgeMargin: { top: 0, right: 0, bottom: 0, left: 0 },
   alignmentDuration: 600,
   alignmentEasing: emphasized,

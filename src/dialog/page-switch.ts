@@ -44,11 +44,11 @@ export class PageSwitch {
   #shownKey = 0;
   #nextKey = 0;
 
-  /** Starts with `view` shown at once and whole, with no motion. */
-  constructor(clock: FrameClock, timing: SwitchTiming, view: ComponentChildren) {
+  /** Starts with `view` shown at once and whole, with no motion, and `kept` mounted out of sight. */
+  constructor(clock: FrameClock, timing: SwitchTiming, view: ComponentChildren, kept: readonly ComponentChildren[] = []) {
     this.#clock = clock;
     this.#timing = timing;
-    this.#entries = [this.#entry(view, 1)];
+    this.#entries = [this.#entry(view, 1), ...kept.map((keptView) => this.#entry(keptView, 0))];
   }
 
   /** Every mounted view, in the order they were first mounted; kept ones rest at 0. A new list at every change. */

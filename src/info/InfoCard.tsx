@@ -1,20 +1,22 @@
 import { useMemo } from 'preact/hooks';
 import { CardDialog, type CardConfiguration, type DialogPage } from '../dialog/index.ts';
 import { emphasized, fadeScale, standard } from '../motion/index.ts';
-import { useTheme } from '../theme/index.ts';
+import { useTheme, type Theme } from '../theme/index.ts';
+import { aboutDialogPage } from './AboutPage.tsx';
 import { InfoDialog } from './InfoDialog.tsx';
 
 const TOP_RIGHT = { x: 1, y: -1 };
 
 /**
- * The info dialog's card: the info menu at the top right, in `surface` with corner radius 8 unless a
- * page brings its own look. The root page asks for the version text each time it is built, so a page
- * built after the answer shows it.
+ * The info dialog's card: the info menu at the top right, in the theme's surface with corner radius 8
+ * unless a page brings its own look, and the about page kept mounted from the start. The root page
+ * asks for the version text each time it is built, so a page built after the answer shows it.
  */
-export function infoCardConfiguration(surface: number, readVersionText: () => string): CardConfiguration {
+export function infoCardConfiguration(theme: Theme, readVersionText: () => string): CardConfiguration {
   const rootPage: DialogPage = { build: () => <InfoDialog versionText={readVersionText()} />, alignment: TOP_RIGHT };
   return {
     rootPage,
+    keptPages: [aboutDialogPage(theme.screenBackground)],
     edgeMargin: { top: 12, right: 12, bottom: 12, left: 12 },
     alignmentDuration: 600,
     alignmentEasing: emphasized,
@@ -25,13 +27,13 @@ export function infoCardConfiguration(surface: number, readVersionText: () => st
     switchInEasing: emphasized,
     switchOutEasing: emphasized,
     pageTransition: fadeScale,
-    defaultDecoration: { color: surface, radius: 8 },
+    defaultDecoration: { color: theme.colors.surface, radius: 8 },
   };
 }
 
-/** The info dialog's content: a card whose configuration takes the surface colour of the theme in force here. */
+/** The info dialog's content: a card whose configuration takes its colours from the theme in force here. */
 export function InfoCard({ readVersionText }: { readVersionText: () => string }) {
-  const surface = useTheme().colors.surface;
-  const configuration = useMemo(() => infoCardConfiguration(surface, readVersionText), [surface, readVersionText]);
+  const theme = useTheme();
+  const configuration = useMemo(() => infoCardConfiguration(theme, readVersionText), [theme, readVersionText]);
   return <CardDialog configuration={configuration} />;
 }
