@@ -71,6 +71,24 @@ describe('PageSwitch', () => {
     expect(shown().map(([key]) => key)).toEqual([1, 2]);
   });
 
+  it('mounts the views it is given to keep out of sight from the start, and switches to one without a new entry', () => {
+    const frames = new ManualFrameSource();
+    const kept = h(Second, {});
+    const pageSwitch = new PageSwitch(new FrameClock(frames), { duration: 300, reverseDuration: 50 }, h(First, {}), [kept]);
+    const shown = () => pageSwitch.entries.map((entry) => [entry.key, entry.animation.status]);
+    expect(shown()).toEqual([
+      [0, 'end'],
+      [1, 'start'],
+    ]);
+    const pushed = h(Second, {});
+    pageSwitch.show(pushed);
+    expect(shown()).toEqual([
+      [0, 'falling'],
+      [1, 'rising'],
+    ]);
+    expect(pageSwitch.shown.view).toBe(pushed);
+  });
+
   it('shows a view at once and whole on a reset, keeping every other one out of sight', () => {
     const { frames, pageSwitch, shown } = setUp();
     pageSwitch.show(h(Second, {}));
