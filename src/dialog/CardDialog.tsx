@@ -51,6 +51,7 @@ const readPages = (stack: PageStack) => stack.pages;
 function Card({ configuration }: { configuration: CardConfiguration }) {
   const { rootPage, defaultDecoration } = configuration;
   const opening = useModalOpening();
+  // A card is keyed by its configuration, so only an opening brings a new root page's stack.
   const stack = useMemo(() => new PageStack(rootPage), [rootPage, opening]);
   const pages = useSnapshot(stack, readPages);
   const top = pages[pages.length - 1]!;
@@ -149,15 +150,14 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
     if (placedOpening.current === opening) {
       alignment.animateTo(top.alignment);
       decoration.animateTo(target);
-      return undefined;
+    } else {
+      placedOpening.current = opening;
+      alignment.jumpTo(top.alignment);
+      decoration.jumpTo(target);
+      // The first build, and the root page shown again at an opening, take their size at once.
+      sizeAtOnce.current = true;
+      measureInNextFrame();
     }
-    placedOpening.current = opening;
-    alignment.jumpTo(top.alignment);
-    decoration.jumpTo(target);
-    // The first build, and the root page shown again at an opening, take their size at once.
-    sizeAtOnce.current = true;
-    measureInNextFrame();
-    return undefined;
   }, [alignment, decoration, top, defaultDecoration, opening, measureInNextFrame]);
 
   const timing = useMemo(

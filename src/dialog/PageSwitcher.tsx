@@ -63,15 +63,18 @@ export function PageSwitcher({ view, opening, kept, timing, transition, easing, 
   const entries = useSnapshot(pageSwitch, readEntries);
   const shownOpening = useRef(opening);
   useLayoutEffect(() => {
-    if (opening === shownOpening.current) return pageSwitch.show(view);
-    shownOpening.current = opening;
-    pageSwitch.reset(view);
+    if (opening === shownOpening.current) {
+      pageSwitch.show(view);
+    } else {
+      shownOpening.current = opening;
+      pageSwitch.reset(view);
+    }
   }, [pageSwitch, view, opening]);
   useEffect(() => () => pageSwitch.dispose(), [pageSwitch]);
 
   const measured = useRef(entries);
   useLayoutEffect(() => {
-    // The card measures its first build, and each opening's, itself, in the frame that lays it out.
+    // The card measures its first build itself, in the frame that lays it out.
     if (entries === measured.current) return;
     measured.current = entries;
     onPagesChange();
@@ -83,8 +86,8 @@ export function PageSwitcher({ view, opening, kept, timing, transition, easing, 
     const box = contentRef.current;
     if (shownKey === handedTo.current || !box) return;
     handedTo.current = shownKey;
-    // The page that had focus is on its way out and takes no input: hand focus to the incoming one once
-    // the switch's first frame is drawn, as finding its first control reads the layout that frame makes.
+    // The page that had focus is on its way out: hand focus to the incoming one once the switch's first
+    // frame is drawn, as finding its first control reads the layout that frame makes.
     // A newer switch, or the card's going, calls off a handover still waiting.
     return clock.afterFrameDrawn(() => {
       const incoming = box.querySelector<HTMLElement>(`:scope > [data-key="${shownKey}"]`);
