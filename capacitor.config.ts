@@ -5,7 +5,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 function appName(): string {
   const file = 'public/assets/lang/en.json';
   const texts = JSON.parse(readFileSync(file, 'utf8')) as { app_name?: unknown };
-  if (typeof texts.app_name !== 'string' || texts.app_name === '') throw new Error(`${file} has no "app_name" text`);
+  if (typeof texts.app_name !== 'string' || texts.app_name === '')
+    throw new Error(`${file} has no "app_name" text`);
   return texts.app_name;
 }
 

@@ -3,10 +3,22 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const appLayers = ['app', 'home', 'info', 'localization', 'platform', 'ui'].flatMap((layer) => [`**/${layer}`, `**/${layer}/**`]);
+const appLayers = ['app', 'home', 'info', 'localization', 'platform', 'ui'].flatMap((layer) => [
+  `**/${layer}`,
+  `**/${layer}/**`,
+]);
 
 export default tseslint.config(
-  { ignores: ['dist/', 'e2e/fixture/dist/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/'] },
+  {
+    ignores: [
+      'dist/',
+      'e2e/fixture/dist/',
+      'android/',
+      'node_modules/',
+      'test-results/',
+      'playwright-report/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -21,7 +33,17 @@ export default tseslint.config(
     // The motion, dialog and theme layers are leaves: they know nothing of the app built on them.
     files: ['src/motion/**', 'src/dialog/**', 'src/theme/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: appLayers, message: 'motion/, dialog/ and theme/ are leaves: pass what they need in.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: appLayers,
+              message: 'motion/, dialog/ and theme/ are leaves: pass what they need in.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

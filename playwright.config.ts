@@ -16,17 +16,32 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PORT}/`,
     launchOptions: {
       executablePath: requireChromium(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
   },
   projects: [
     {
       name: 'phone',
-      use: { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true, isMobile: true },
+      use: {
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2.625,
+        hasTouch: true,
+        isMobile: true,
+      },
     },
     {
       name: 'wide',
-      use: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, hasTouch: false, isMobile: false },
+      use: {
+        viewport: { width: 1280, height: 800 },
+        deviceScaleFactor: 1,
+        hasTouch: false,
+        isMobile: false,
+      },
     },
   ],
   webServer: [

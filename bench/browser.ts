@@ -1,15 +1,31 @@
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 import { requireChromium } from '../scripts/chromium.ts';
 import { REPORT_BINDING, watchStart, type Moment } from './page-probes.ts';
 import type { Site } from './sites.ts';
 
 /** The phone that the browser tests use too. */
-const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: requireChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
 }
 
@@ -74,10 +90,13 @@ export async function openTab(browser: Browser, cpuRate: number): Promise<Tab> {
   return {
     page,
     cdp,
-    headingPaint: () => within(moments.heading.promise, 'no element with elementtiming="heading" painted'),
-    headingPainted: () => within(moments.headingPainted.promise, 'no element with elementtiming="heading" painted'),
+    headingPaint: () =>
+      within(moments.heading.promise, 'no element with elementtiming="heading" painted'),
+    headingPainted: () =>
+      within(moments.headingPainted.promise, 'no element with elementtiming="heading" painted'),
     // Reports come in order, so once the heading is painted a launch screen has long been reported.
-    launchGone: async () => (launchShown ? within(moments.launchGone.promise, 'the launch screen did not go') : undefined),
+    launchGone: async () =>
+      launchShown ? within(moments.launchGone.promise, 'the launch screen did not go') : undefined,
     close: () => context.close(),
   };
 }

@@ -36,9 +36,15 @@ function control(step: Exclude<Step, 'close'>, names: Names): Control {
 
 /** Runs in the page: the centre of the control, found with the DOM alone; null when there is none. */
 function controlCentre({ inDialog, name }: Control): Point | null {
-  const scope = inDialog ? document.querySelector('[role="dialog"]:not([inert])') : document.querySelector('header');
+  const scope = inDialog
+    ? document.querySelector('[role="dialog"]:not([inert])')
+    : document.querySelector('header');
   const buttons = [...(scope?.querySelectorAll('button') ?? [])];
-  const found = inDialog ? buttons.find((button) => (button.getAttribute('aria-label') ?? button.textContent?.trim()) === name) : buttons[0];
+  const found = inDialog
+    ? buttons.find(
+        (button) => (button.getAttribute('aria-label') ?? button.textContent?.trim()) === name,
+      )
+    : buttons[0];
   if (!found) return null;
   const box = found.getBoundingClientRect();
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };

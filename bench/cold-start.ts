@@ -23,7 +23,11 @@ export async function coldLoad(browser: Browser, site: Site, rate: number): Prom
     await tab.page.evaluate(idle);
     const { TaskDuration = NaN } = await readMetrics(tab.cdp);
     const launchGoneMs = await tab.launchGone();
-    return { paintMs, visibleMs: Math.max(paintMs, launchGoneMs ?? 0), busyMs: TaskDuration * 1000 };
+    return {
+      paintMs,
+      visibleMs: Math.max(paintMs, launchGoneMs ?? 0),
+      busyMs: TaskDuration * 1000,
+    };
   } finally {
     await tab.close();
   }
@@ -37,11 +41,13 @@ export type ColdSamples = Record<Site['name'], Record<Rate, Load[]>>;
  */
 export async function sampleColdStarts(browser: Browser, sites: Sites): Promise<ColdSamples> {
   const samples: ColdSamples = { vanilla: { 1: [], 4: [] }, app: { 1: [], 4: [] } };
-  for (const rate of RATES) for (const site of [sites.vanilla, sites.app]) await coldLoad(browser, site, rate);
+  for (const rate of RATES)
+    for (const site of [sites.vanilla, sites.app]) await coldLoad(browser, site, rate);
   for (let round = 0; round < ROUNDS; round++) {
     const order = round % 2 ? [sites.app, sites.vanilla] : [sites.vanilla, sites.app];
-    const rates = (round >> 1) % 2 ? [4, 1] as const : [1, 4] as const;
-    for (const rate of rates) for (const site of order) samples[site.name][rate].push(await coldLoad(browser, site, rate));
+    const rates = (round >> 1) % 2 ? ([4, 1] as const) : ([1, 4] as const);
+    for (const rate of rates)
+      for (const site of order) samples[site.name][rate].push(await coldLoad(browser, site, rate));
   }
   return samples;
 }
@@ -58,11 +64,22 @@ export interface Compared {
 export type ColdStart = Record<'paint' | 'visible' | 'busy', Compared>;
 
 function compare(samples: ColdSamples, figure: Figure): Compared {
-  const bySite = (name: Site['name']) => ({ 1: summarize(samples[name][1].map((load) => load[figure])), 4: summarize(samples[name][4].map((load) => load[figure])) });
-  const ratio = (rate: Rate) => medianPairedRatio(samples.app[rate].map((load) => load[figure]), samples.vanilla[rate].map((load) => load[figure]));
+  const bySite = (name: Site['name']) => ({
+    1: summarize(samples[name][1].map((load) => load[figure])),
+    4: summarize(samples[name][4].map((load) => load[figure])),
+  });
+  const ratio = (rate: Rate) =>
+    medianPairedRatio(
+      samples.app[rate].map((load) => load[figure]),
+      samples.vanilla[rate].map((load) => load[figure]),
+    );
   return { vanilla: bySite('vanilla'), app: bySite('app'), ratio: { 1: ratio(1), 4: ratio(4) } };
 }
 
 export function summarizeColdStarts(samples: ColdSamples): ColdStart {
-  return { paint: compare(samples, 'paintMs'), visible: compare(samples, 'visibleMs'), busy: compare(samples, 'busyMs') };
+  return {
+    paint: compare(samples, 'paintMs'),
+    visible: compare(samples, 'visibleMs'),
+    busy: compare(samples, 'busyMs'),
+  };
 }

@@ -30,7 +30,10 @@ export function labelAt(marks: readonly Mark[], time: number): string | undefine
  * Splits frame-to-frame intervals among the marks: an interval belongs to the mark in force when
  * its frame ended; intervals before the first mark are the idle ones.
  */
-export function splitFrames(times: readonly number[], marks: readonly Mark[]): { idle: number[]; byLabel: Map<string, number[]> } {
+export function splitFrames(
+  times: readonly number[],
+  marks: readonly Mark[],
+): { idle: number[]; byLabel: Map<string, number[]> } {
   const idle: number[] = [];
   const byLabel = new Map<string, number[]>(marks.map((mark) => [mark.label, []]));
   for (let i = 1; i < times.length; i++) {
@@ -39,4 +42,3 @@ export function splitFrames(times: readonly number[], marks: readonly Mark[]): {
   }
   return { idle, byLabel };
 }
-

@@ -16,13 +16,16 @@ interface Snapshot {
   strings: string[];
 }
 
-const TIMELINE = /^(LayoutShift|LargestContentfulPaint|InteractionContentfulPaint|Performance[A-Z]\w*|DOMRectReadOnly)\b/;
+const TIMELINE =
+  /^(LayoutShift|LargestContentfulPaint|InteractionContentfulPaint|Performance[A-Z]\w*|DOMRectReadOnly)\b/;
 
 /** Sorts one heap snapshot's nodes into code, timeline entries and objects. */
 export function census(snapshot: Snapshot): HeapCensus {
   const fields = snapshot.snapshot.meta.node_fields;
   const types = snapshot.snapshot.meta.node_types[0];
-  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field)) as [number, number, number];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((field) =>
+    fields.indexOf(field),
+  ) as [number, number, number];
   const result: HeapCensus = { code: 0, timeline: 0, objects: 0 };
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const bytes = snapshot.nodes[i + size]!;

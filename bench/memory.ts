@@ -25,7 +25,12 @@ async function snapshot(cdp: CDPSession): Promise<Snapshot> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const metrics = await readMetrics(cdp);
-  return { nodes: metrics.Nodes ?? NaN, listeners: metrics.JSEventListeners ?? NaN, heapBytes: metrics.JSHeapUsedSize ?? NaN, heap: await takeCensus(cdp) };
+  return {
+    nodes: metrics.Nodes ?? NaN,
+    listeners: metrics.JSEventListeners ?? NaN,
+    heapBytes: metrics.JSHeapUsedSize ?? NaN,
+    heap: await takeCensus(cdp),
+  };
 }
 
 /** What the page holds after the first of `CYCLES` card cycles and after the last, one warm-up cycle before them. */

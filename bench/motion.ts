@@ -1,6 +1,13 @@
 import type { Browser } from '@playwright/test';
 import { setCpuRate } from './browser.ts';
-import { locateStep, openForCycles, STEPS, touchAndSettle, type Names, type Step } from './card-sequence.ts';
+import {
+  locateStep,
+  openForCycles,
+  STEPS,
+  touchAndSettle,
+  type Names,
+  type Step,
+} from './card-sequence.ts';
 import { FRAME_MS, frameStats, labelAt, splitFrames, type FrameStats } from './frame-stats.ts';
 import { frames, markFrameLog, startFrameLog, stopFrameLog } from './page-probes.ts';
 import type { Site } from './sites.ts';
@@ -24,7 +31,13 @@ export interface Motion extends FrameStats {
  * Frames and long tasks through whole cycles of the card on one page (one cycle unless told), at 4×
  * CPU unless told, the app loaded and idle first.
  */
-export async function measureMotion(browser: Browser, site: Site, names: Names, rate = MOTION_RATE, cycles = 1): Promise<Motion> {
+export async function measureMotion(
+  browser: Browser,
+  site: Site,
+  names: Names,
+  rate = MOTION_RATE,
+  cycles = 1,
+): Promise<Motion> {
   const tab = await openForCycles(browser, site);
   try {
     const { page } = tab;
@@ -57,7 +70,9 @@ export async function measureMotion(browser: Browser, site: Site, names: Names, 
       ...frameStats(sequence),
       longTasks: longTasks.length,
       longestTaskMs: Math.max(0, ...longTasks.map((task) => task.duration)),
-      steps: Object.fromEntries(STEPS.map((step) => [step, frameStats(split.byLabel.get(step) ?? [])])) as Record<Step, FrameStats>,
+      steps: Object.fromEntries(
+        STEPS.map((step) => [step, frameStats(split.byLabel.get(step) ?? [])]),
+      ) as Record<Step, FrameStats>,
     };
   } finally {
     await tab.close();

@@ -67,7 +67,9 @@ export interface ResourceLoad {
 }
 
 export function resourceLoads(): ResourceLoad[] {
-  return performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, startTime: entry.startTime }));
+  return performance
+    .getEntriesByType('resource')
+    .map((entry) => ({ url: entry.name, startTime: entry.startTime }));
 }
 
 export interface FrameLog {
@@ -86,7 +88,8 @@ export function startFrameLog(): void {
   const log: FrameLog & { stop: boolean } = { times: [], marks: [], longTasks: [], stop: false };
   (window as FrameWindow).frameLog = log;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) log.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries())
+      log.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask' });
   const tick = (time: number) => {
     if (log.stop) return;
@@ -132,7 +135,12 @@ export function installMotionWatch(): void {
   let changes = 0;
   new MutationObserver((records) => {
     changes += records.length;
-  }).observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
+  }).observe(document.body, {
+    subtree: true,
+    attributes: true,
+    childList: true,
+    characterData: true,
+  });
   const settled = (before: number) =>
     new Promise<void>((resolve, fail) => {
       const start = performance.now();
@@ -142,9 +150,16 @@ export function installMotionWatch(): void {
         quiet = changes > before && changes === seen ? quiet + 1 : 0;
         seen = changes;
         // CSS animations change no attribute; asked about only once all is quiet, as asking flushes style.
-        if (quiet >= QUIET_FRAMES && document.getAnimations().some((animation) => animation.playState === 'running')) quiet = 0;
+        if (
+          quiet >= QUIET_FRAMES &&
+          document.getAnimations().some((animation) => animation.playState === 'running')
+        )
+          quiet = 0;
         if (quiet >= QUIET_FRAMES) resolve();
-        else if (performance.now() - start > TIMEOUT_MS) fail(new Error(changes > before ? 'the page never came to rest' : 'the tap changed nothing'));
+        else if (performance.now() - start > TIMEOUT_MS)
+          fail(
+            new Error(changes > before ? 'the page never came to rest' : 'the tap changed nothing'),
+          );
         else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);

@@ -44,13 +44,17 @@ export interface Shipped {
 }
 
 function sum(files: readonly ShippedFile[]): Bytes {
-  return files.reduce((total, file) => ({ raw: total.raw + file.raw, gzip: total.gzip + file.gzip }), { raw: 0, gzip: 0 });
+  return files.reduce(
+    (total, file) => ({ raw: total.raw + file.raw, gzip: total.gzip + file.gzip }),
+    { raw: 0, gzip: 0 },
+  );
 }
 
 /** The served file behind a URL that the page loaded; anything from another origin fails the run. */
 function fileOf(site: Site, url: string): string | undefined {
   const { origin, pathname } = new URL(url);
-  if (origin !== new URL(site.url).origin) throw new Error(`${site.name} loads ${url} from another origin`);
+  if (origin !== new URL(site.url).origin)
+    throw new Error(`${site.name} loads ${url} from another origin`);
   const path = decodeURIComponent(pathname);
   const file = join(site.dir, path.endsWith('/') ? `${path}index.html` : path);
   // Requests that found nothing (the browser's own favicon.ico) ship no bytes.
@@ -66,18 +70,23 @@ export async function measureShipped(browser: Browser, site: Site): Promise<Ship
     // idle-time load of split-off code) came after the first frame and must not count as its own.
     const paintMs = await tab.headingPainted();
     await tab.page.evaluate(idle);
-    const loads = [{ url: tab.page.url(), startTime: 0 }, ...(await tab.page.evaluate(resourceLoads))];
+    const loads = [
+      { url: tab.page.url(), startTime: 0 },
+      ...(await tab.page.evaluate(resourceLoads)),
+    ];
     const files = loads.flatMap(({ url, startTime }): ShippedFile[] => {
       const path = fileOf(site, url);
       if (!path) return [];
       const body = readFileSync(path);
-      return [{
-        path: new URL(url).pathname,
-        kind: KINDS[extname(path)] ?? 'other',
-        raw: body.length,
-        gzip: gzipSync(body, { level: 9 }).length,
-        beforeFirstFrame: startTime < paintMs,
-      }];
+      return [
+        {
+          path: new URL(url).pathname,
+          kind: KINDS[extname(path)] ?? 'other',
+          raw: body.length,
+          gzip: gzipSync(body, { level: 9 }).length,
+          beforeFirstFrame: startTime < paintMs,
+        },
+      ];
     });
     const code = files.filter((file) => file.kind === 'js' || file.kind === 'css');
     return {

@@ -32,10 +32,14 @@ export async function startSites(): Promise<Sites> {
   // one writes only to its own folder, so it takes no lock.
   const vite = join(ROOT, 'node_modules/vite/bin/vite.js');
   try {
-    execFileSync(process.execPath, [vite, 'build', '--outDir', appDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    execFileSync(
+      process.execPath,
+      [vite, 'build', '--outDir', appDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
   } catch (error) {
     rmSync(work, { recursive: true, force: true });
     throw error;

@@ -26,7 +26,10 @@ export function medianPairedRatio(a: readonly number[], b: readonly number[]): n
  * The middle 90 % of the medians of resamples of `values`, drawn with a fixed seed so that a run's
  * interval can be told again: how far the median itself could move.
  */
-export function medianInterval(values: readonly number[], resamples = 2000): [low: number, high: number] {
+export function medianInterval(
+  values: readonly number[],
+  resamples = 2000,
+): [low: number, high: number] {
   let seed = 0x2545f491;
   const random = () => {
     seed = (seed + 0x6d2b79f5) | 0;
@@ -34,7 +37,9 @@ export function medianInterval(values: readonly number[], resamples = 2000): [lo
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
   };
-  const medians = Array.from({ length: resamples }, () => median(values.map(() => values[Math.floor(random() * values.length)]!)));
+  const medians = Array.from({ length: resamples }, () =>
+    median(values.map(() => values[Math.floor(random() * values.length)]!)),
+  );
   medians.sort((a, b) => a - b);
   return [medians[Math.floor(resamples * 0.05)]!, medians[Math.floor(resamples * 0.95)]!];
 }

@@ -2,7 +2,15 @@ import type { Results } from './results.ts';
 
 const KIB = 1024;
 
-export type TargetId = 'paint4x' | 'paint1x' | 'firstFrameCode' | 'slowFrames' | 'longTasks' | 'nodes' | 'listeners' | 'heap';
+export type TargetId =
+  | 'paint4x'
+  | 'paint1x'
+  | 'firstFrameCode'
+  | 'slowFrames'
+  | 'longTasks'
+  | 'nodes'
+  | 'listeners'
+  | 'heap';
 
 export interface Target {
   id: TargetId;
@@ -25,6 +33,10 @@ export function judge(results: Results): Target[] {
     target('listeners', 'equal', memory.last.listeners === memory.first.listeners),
     // Judged on the page's objects: compiled code grows as V8 tiers functions up, and the browser
     // keeps its own paint entries; neither is a leak, and on a heap this small they pass 10 % alone.
-    target('heap', 'within 10 %', Math.abs(memory.last.heap.objects / memory.first.heap.objects - 1) <= 0.1),
+    target(
+      'heap',
+      'within 10 %',
+      Math.abs(memory.last.heap.objects / memory.first.heap.objects - 1) <= 0.1,
+    ),
   ];
 }

@@ -10,16 +10,28 @@ export interface TraceEvent {
 }
 
 const SHOWN_MS = 2;
-const WRAPPERS = new Set(['ThreadControllerImpl::RunTask', 'RunTask', 'Receive mojo message', 'v8.callFunction', 'BlinkScheduler_PerformMicrotaskCheckpoint']);
+const WRAPPERS = new Set([
+  'ThreadControllerImpl::RunTask',
+  'RunTask',
+  'Receive mojo message',
+  'v8.callFunction',
+  'BlinkScheduler_PerformMicrotaskCheckpoint',
+]);
 
 const key = (event: TraceEvent) => `${event.pid}:${event.tid}`;
 const ms = (us: number) => (us / 1000).toFixed(1);
 
 /** The renderer's main thread that did the most work: the page's, not about:blank's. */
 function mainThread(events: readonly TraceEvent[]): string {
-  const mains = new Set(events.filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain').map(key));
+  const mains = new Set(
+    events
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map(key),
+  );
   const work = new Map<string, number>();
-  for (const event of events) if (event.ph === 'X' && mains.has(key(event))) work.set(key(event), (work.get(key(event)) ?? 0) + 1);
+  for (const event of events)
+    if (event.ph === 'X' && mains.has(key(event)))
+      work.set(key(event), (work.get(key(event)) ?? 0) + 1);
   const busiest = [...work].sort((a, b) => b[1] - a[1])[0];
   if (!busiest) throw new Error('the trace holds no renderer main thread');
   return busiest[0];
@@ -47,21 +59,39 @@ function outermost(sorted: readonly TraceEvent[]): TraceEvent[] {
  */
 export function summarizeTrace(events: readonly TraceEvent[]): string[] {
   const main = mainThread(events);
-  const own = events.filter((event) => key(event) === main && event.ph === 'X').sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const start = events.findLast((event) => event.name === 'navigationStart' && key(event) === main)?.ts ?? own[0]!.ts;
+  const own = events
+    .filter((event) => key(event) === main && event.ph === 'X')
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const start =
+    events.findLast((event) => event.name === 'navigationStart' && key(event) === main)?.ts ??
+    own[0]!.ts;
   const lines = ['  at ms   took   longest work inside'];
-  for (const task of outermost(own).filter((event) => event.ts >= start && (event.dur ?? 0) > SHOWN_MS * 1000)) {
+  for (const task of outermost(own).filter(
+    (event) => event.ts >= start && (event.dur ?? 0) > SHOWN_MS * 1000,
+  )) {
     const end = task.ts + task.dur!;
     const inside = own
-      .filter((event) => event.ts >= task.ts && event.ts < end && !WRAPPERS.has(event.name) && (event.dur ?? 0) >= 500)
+      .filter(
+        (event) =>
+          event.ts >= task.ts &&
+          event.ts < end &&
+          !WRAPPERS.has(event.name) &&
+          (event.dur ?? 0) >= 500,
+      )
       .sort((a, b) => b.dur! - a.dur!)
       .slice(0, 4)
       .map((event) => `${label(event)} ${ms(event.dur!)}`);
-    lines.push(`${ms(task.ts - start).padStart(7)} ${ms(task.dur!).padStart(6)}   ${inside.join(', ') || '(nothing over 0.5 ms)'}`);
+    lines.push(
+      `${ms(task.ts - start).padStart(7)} ${ms(task.dur!).padStart(6)}   ${inside.join(', ') || '(nothing over 0.5 ms)'}`,
+    );
   }
   lines.push('', 'requests:');
-  for (const event of events.filter((event) => event.name === 'ResourceSendRequest' && event.ts >= start)) {
-    lines.push(`${ms(event.ts - start).padStart(7)}   ${event.args?.data?.url?.split('/').pop() || '(document)'}`);
+  for (const event of events.filter(
+    (event) => event.name === 'ResourceSendRequest' && event.ts >= start,
+  )) {
+    lines.push(
+      `${ms(event.ts - start).padStart(7)}   ${event.args?.data?.url?.split('/').pop() || '(document)'}`,
+    );
   }
   return lines;
 }

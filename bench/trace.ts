@@ -8,7 +8,14 @@ import { coldLoad } from './cold-start.ts';
 import { startSites } from './sites.ts';
 import { summarizeTrace, type TraceEvent } from './trace-summary.ts';
 
-const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'loading', 'blink.user_timing'];
+const CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'loading',
+  'blink.user_timing',
+];
 
 const name = process.argv[2] ?? 'app';
 const rate = Number(process.argv[3] ?? 4);
@@ -27,7 +34,9 @@ try {
   await browser.stopTracing();
   await tab.close();
   const trace = JSON.parse(readFileSync(path, 'utf8')) as { traceEvents: TraceEvent[] };
-  console.log(`${name} at ${rate}×: heading painted at ${Math.round(paintMs)} ms${goneMs === undefined ? '' : `, launch screen gone at ${Math.round(goneMs)} ms`} (tracing slows it)`);
+  console.log(
+    `${name} at ${rate}×: heading painted at ${Math.round(paintMs)} ms${goneMs === undefined ? '' : `, launch screen gone at ${Math.round(goneMs)} ms`} (tracing slows it)`,
+  );
   console.log(summarizeTrace(trace.traceEvents).join('\n'));
   console.log(`\ntrace: ${path}`);
 } finally {

@@ -22,7 +22,9 @@ test.describe('the home screen, as assistive technology meets it', () => {
     await expect(page.getByRole('img')).toHaveCount(0);
   });
 
-  test('reaches the menu button with the keyboard first, and shows where focus is', async ({ page }) => {
+  test('reaches the menu button with the keyboard first, and shows where focus is', async ({
+    page,
+  }) => {
     const home = await openHome(page);
     await page.keyboard.press('Tab');
     await expect(home.menuButton).toBeFocused();
@@ -42,7 +44,9 @@ test.describe('the home screen, as assistive technology meets it', () => {
       await expect(viewport(page)).toBeFocused();
       await expect(viewport(page)).toHaveCSS('outline-style', 'solid');
       await page.keyboard.press('End');
-      await expect.poll(() => viewport(page).evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+      await expect
+        .poll(() => viewport(page).evaluate((element) => element.scrollTop))
+        .toBeGreaterThan(0);
     });
 
     test('is no stop while everything fits', async ({ page }) => {
@@ -70,7 +74,9 @@ async function exposedTree(page: Page): Promise<string[]> {
   return nodes
     .filter((node) => !node.ignored && !structural.has(node.role?.value ?? 'none'))
     .map((node) => {
-      const states = ['modal', 'disabled', 'focused'].filter((state) => node.properties?.some((p) => p.name === state && p.value.value === true));
+      const states = ['modal', 'disabled', 'focused'].filter((state) =>
+        node.properties?.some((p) => p.name === state && p.value.value === true),
+      );
       return [`${node.role?.value} "${node.name?.value ?? ''}"`, ...states].join(' ');
     });
 }
@@ -84,14 +90,19 @@ test.describe('the info dialog, as assistive technology meets it', () => {
     ['the info menu', (page: Page) => openInfo(page)],
     ['the about page', async (page: Page) => (await openInfo(page), openAbout(page))],
   ] as const) {
-    test(`on ${name}, passes an axe audit with no violations and names every button`, async ({ page }) => {
+    test(`on ${name}, passes an axe audit with no violations and names every button`, async ({
+      page,
+    }) => {
       await open(page);
       expect(await auditPage(page)).toEqual([]);
-      for (const button of await page.getByRole('button').all()) await expect(button).toHaveAccessibleName(/\S/);
+      for (const button of await page.getByRole('button').all())
+        await expect(button).toHaveAccessibleName(/\S/);
     });
   }
 
-  test('is a named modal dialog whose barrier is "Dismiss", the only thing a screen reader finds, its settings row disabled', async ({ page }) => {
+  test('is a named modal dialog whose barrier is "Dismiss", the only thing a screen reader finds, its settings row disabled', async ({
+    page,
+  }) => {
     await openInfo(page);
     const { dialog, settingsRow, aboutRow } = infoParts(page);
     await expect(dialog).toHaveAttribute('aria-modal', 'true');
@@ -109,7 +120,9 @@ test.describe('the info dialog, as assistive technology meets it', () => {
     ]);
   });
 
-  test('keeps Tab inside while open and gives focus back to the menu button when it closes', async ({ page }) => {
+  test('keeps Tab inside while open and gives focus back to the menu button when it closes', async ({
+    page,
+  }) => {
     await openInfo(page);
     const { dialog, settingsRow, aboutRow, back, barrier } = infoParts(page);
     await expect(aboutRow).toBeFocused();
@@ -133,7 +146,9 @@ test.describe('the info dialog, as assistive technology meets it', () => {
     await expect(homeParts(page).menuButton).toBeFocused();
   });
 
-  test('opens, reaches the about page, goes back and closes with the keyboard alone', async ({ page }) => {
+  test('opens, reaches the about page, goes back and closes with the keyboard alone', async ({
+    page,
+  }) => {
     const { dialog, aboutRow, back } = infoParts(page);
     const { menuButton } = homeParts(page);
     await page.keyboard.press('Tab');

@@ -28,10 +28,15 @@ const PRESS_FRAME_MS = 10;
 test.describe('the about page', () => {
   const insetCases: [string, Insets][] = [
     ['without system insets', NO_INSETS],
-    ['under a status bar, a navigation bar and a cutout', { top: 24, right: 20, bottom: 48, left: 8 }],
+    [
+      'under a status bar, a navigation bar and a cutout',
+      { top: 24, right: 20, bottom: 48, left: 8 },
+    ],
   ];
   for (const [name, insets] of insetCases) {
-    test(`${name}, is centred, 800 wide or as wide as the placement area, on the screen background with radius 32`, async ({ page }, testInfo) => {
+    test(`${name}, is centred, 800 wide or as wide as the placement area, on the screen background with radius 32`, async ({
+      page,
+    }, testInfo) => {
       await startApp(page);
       await setInsets(page, insets);
       await openInfo(page);
@@ -54,11 +59,16 @@ test.describe('the about page', () => {
       const longBox = await box(longDescription);
       expect(longBox.x).toBe(at.x + 16);
       expect(longBox.y + longBox.height).toBe(at.y + at.height - 16);
-      await testInfo.attach('about page', { body: await page.screenshot(), contentType: 'image/png' });
+      await testInfo.attach('about page', {
+        body: await page.screenshot(),
+        contentType: 'image/png',
+      });
     });
   }
 
-  test('shows the texts of the file in title large, title medium and body medium, wrapping, with nothing to scroll', async ({ page }) => {
+  test('shows the texts of the file in title large, title medium and body medium, wrapping, with nothing to scroll', async ({
+    page,
+  }) => {
     const long = `${TEXTS.app_description_long}, ${'which goes on and on '.repeat(12)}`;
     await startApp(page, { ...TEXTS, app_description_long: long });
     await openInfo(page);
@@ -68,9 +78,24 @@ test.describe('the about page', () => {
     await expect(name).toHaveText(TEXTS.app_name);
     await expect(description).toHaveText(TEXTS.app_description);
     const longDescription = infoParts(page).dialog.getByText(long);
-    expect(await typeOf(name)).toEqual({ size: '22px', lineHeight: '28px', weight: '400', color: COLORS.onSurface });
-    expect(await typeOf(description)).toEqual({ size: '16px', lineHeight: '24px', weight: '500', color: COLORS.onSurface });
-    expect(await typeOf(longDescription)).toEqual({ size: '14px', lineHeight: '20px', weight: '400', color: COLORS.onSurface });
+    expect(await typeOf(name)).toEqual({
+      size: '22px',
+      lineHeight: '28px',
+      weight: '400',
+      color: COLORS.onSurface,
+    });
+    expect(await typeOf(description)).toEqual({
+      size: '16px',
+      lineHeight: '24px',
+      weight: '500',
+      color: COLORS.onSurface,
+    });
+    expect(await typeOf(longDescription)).toEqual({
+      size: '14px',
+      lineHeight: '20px',
+      weight: '400',
+      color: COLORS.onSurface,
+    });
     const [at, longBox] = [await box(card), await box(longDescription)];
     expect(longBox.height).toBeGreaterThan(20);
     expect(longBox.x + longBox.width).toBeLessThanOrEqual(at.x + at.width - 16);
@@ -78,7 +103,9 @@ test.describe('the about page', () => {
     expect(await auditPage(page)).toEqual([]);
   });
 
-  test('back returns to the info menu at the top right with radius 8; about, back and about again look the same', async ({ page }) => {
+  test('back returns to the info menu at the top right with radius 8; about, back and about again look the same', async ({
+    page,
+  }) => {
     await startApp(page);
     await openInfo(page);
     const { card, back, aboutRow, versionLine, name } = infoParts(page);
@@ -108,7 +135,9 @@ test.describe('the about page', () => {
   ];
   for (const [closer, close] of closers) {
     for (const shown of ['info menu', 'about page']) {
-      test(`${closer} while the ${shown} is shown closes the whole dialog; the next opening starts at the info menu`, async ({ page }) => {
+      test(`${closer} while the ${shown} is shown closes the whole dialog; the next opening starts at the info menu`, async ({
+        page,
+      }) => {
         await startApp(page);
         await openInfo(page);
         if (shown === 'about page') await openAbout(page);
@@ -126,7 +155,9 @@ test.describe('the about page', () => {
     }
   }
 
-  test('the push moves the card along its curves, fades the info menu out in 50 ms and grows the about page from 80 % over 300 ms', async ({ page }) => {
+  test('the push moves the card along its curves, fades the info menu out in 50 ms and grows the about page from 80 % over 300 ms', async ({
+    page,
+  }) => {
     await startApp(page);
     await openInfo(page);
     const { card, pages, aboutRow } = infoParts(page);
@@ -154,16 +185,33 @@ test.describe('the about page', () => {
       const when = `at ${elapsed} ms`;
       // From the top right (1, −1) to the centre over 600 ms, emphasized: halfway in time is not halfway in space.
       const y = -1 + emphasized(Math.min(1, elapsed / 600));
-      expect((2 * (at.y - area.y)) / (area.height - at.height) - 1, `y alignment ${when}`).toBeCloseTo(y, 2);
-      if (area.width - at.width > 100) expect((2 * (at.x - area.x)) / (area.width - at.width) - 1, `x alignment ${when}`).toBeCloseTo(-y, 2);
-      expect(look.radius, `radius ${when}`).toBeCloseTo(lerp(8, 32, emphasized(Math.min(1, elapsed / 300))), 2);
+      expect(
+        (2 * (at.y - area.y)) / (area.height - at.height) - 1,
+        `y alignment ${when}`,
+      ).toBeCloseTo(y, 2);
+      if (area.width - at.width > 100)
+        expect(
+          (2 * (at.x - area.x)) / (area.width - at.width) - 1,
+          `x alignment ${when}`,
+        ).toBeCloseTo(-y, 2);
+      expect(look.radius, `radius ${when}`).toBeCloseTo(
+        lerp(8, 32, emphasized(Math.min(1, elapsed / 300))),
+        2,
+      );
 
       const entered = emphasized(Math.min(1, elapsed / 300));
       const about = styles.at(-1)!;
       expect(about.opacity, `about opacity ${when}`).toBeCloseTo(Math.min(1, entered / 0.3), 4);
-      expect(about.scale, `about scale ${when}`).toBeCloseTo(0.8 + 0.2 * legacyDecelerate(entered), 4);
+      expect(about.scale, `about scale ${when}`).toBeCloseTo(
+        0.8 + 0.2 * legacyDecelerate(entered),
+        4,
+      );
       expect(styles, `pages ${when}`).toHaveLength(elapsed < 50 ? 2 : 1);
-      if (elapsed < 50) expect(styles[0], `info menu ${when}`).toEqual({ opacity: expect.closeTo(emphasized(1 - elapsed / 50), 4), scale: 1 });
+      if (elapsed < 50)
+        expect(styles[0], `info menu ${when}`).toEqual({
+          opacity: expect.closeTo(emphasized(1 - elapsed / 50), 4),
+          scale: 1,
+        });
     }
   });
 });

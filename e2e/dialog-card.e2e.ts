@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { emphasized, legacyDecelerate, standard } from '../src/motion/easing.ts';
 import { expect, test } from './support/console-guard.ts';
-import { cardLook, fixture, motionStyle, openFixture, pauseBeforeFrames, settle, tapBarrier } from './fixture/steps.ts';
+import {
+  cardLook,
+  fixture,
+  motionStyle,
+  openFixture,
+  pauseBeforeFrames,
+  settle,
+  tapBarrier,
+} from './fixture/steps.ts';
 
 const SURFACE = [20, 18, 24];
 const SECOND_COLOR = [74, 68, 88];
@@ -18,14 +26,21 @@ test.beforeEach(async ({ page }) => {
   await openFixture(page);
 });
 
-test('opens the root page at its alignment, in the default look, at its own size', async ({ page }) => {
+test('opens the root page at its alignment, in the default look, at its own size', async ({
+  page,
+}) => {
   const { card, area, pages } = fixture(page);
   await openSettled(page);
   const box = (await card.boundingBox())!;
   const placement = (await area.boundingBox())!;
   expect(box.y).toBe(12);
   expect(box.x + box.width).toBe(page.viewportSize()!.width - 12);
-  expect(placement).toEqual({ x: 12, y: 12, width: page.viewportSize()!.width - 24, height: page.viewportSize()!.height - 24 });
+  expect(placement).toEqual({
+    x: 12,
+    y: 12,
+    width: page.viewportSize()!.width - 24,
+    height: page.viewportSize()!.height - 24,
+  });
   expect(box.width).toBe(200);
   expect(await cardLook(card)).toEqual({ color: `rgb(${SURFACE.join(', ')})`, radius: 8 });
   await expect(pages).toHaveCount(1);
@@ -60,9 +75,15 @@ test('a push moves the card along its curves while the pages cross', async ({ pa
     const at = `at ${elapsed} ms`;
     // Alignment from top right to the centre: 600 ms, emphasized, x and y together.
     const alignment = -1 + emphasized(Math.min(1, elapsed / 600));
-    expect((2 * (box.y - placement.y)) / (placement.height - box.height) - 1, `y alignment ${at}`).toBeCloseTo(alignment, 2);
+    expect(
+      (2 * (box.y - placement.y)) / (placement.height - box.height) - 1,
+      `y alignment ${at}`,
+    ).toBeCloseTo(alignment, 2);
     if (placement.width - box.width > 100) {
-      expect((2 * (box.x - placement.x)) / (placement.width - box.width) - 1, `x alignment ${at}`).toBeCloseTo(-alignment, 2);
+      expect(
+        (2 * (box.x - placement.x)) / (placement.width - box.width) - 1,
+        `x alignment ${at}`,
+      ).toBeCloseTo(-alignment, 2);
     }
     // Size: 300 ms, standard.
     const grown = standard(Math.min(1, elapsed / 300));
@@ -71,22 +92,32 @@ test('a push moves the card along its curves while the pages cross', async ({ pa
     // Decoration: 300 ms, emphasized.
     const restyled = emphasized(Math.min(1, elapsed / 300));
     expect(look.radius, `radius ${at}`).toBeCloseTo(lerp(8, 32, restyled), 2);
-    expect(rgb(look.color), `colour ${at}`).toEqual(SURFACE.map((channel, i) => Math.round(lerp(channel, SECOND_COLOR[i]!, restyled))));
+    expect(rgb(look.color), `colour ${at}`).toEqual(
+      SURFACE.map((channel, i) => Math.round(lerp(channel, SECOND_COLOR[i]!, restyled))),
+    );
     expect(state).toBe(elapsed < 600 ? 'rising' : 'end');
     // The outgoing page fades out over 50 ms at full size; the incoming one fades in and grows over 300 ms.
     const incoming = styles.at(-1)!;
     const entered = emphasized(Math.min(1, elapsed / 300));
     expect(incoming.opacity, `incoming opacity ${at}`).toBeCloseTo(Math.min(1, entered / 0.3), 4);
-    expect(incoming.scale, `incoming scale ${at}`).toBeCloseTo(0.8 + 0.2 * legacyDecelerate(entered), 4);
+    expect(incoming.scale, `incoming scale ${at}`).toBeCloseTo(
+      0.8 + 0.2 * legacyDecelerate(entered),
+      4,
+    );
     expect(styles, `pages ${at}`).toHaveLength(elapsed < 50 ? 2 : 1);
     if (elapsed < 50) {
-      expect(styles[0]!.opacity, `outgoing opacity ${at}`).toBeCloseTo(emphasized(1 - elapsed / 50), 4);
+      expect(styles[0]!.opacity, `outgoing opacity ${at}`).toBeCloseTo(
+        emphasized(1 - elapsed / 50),
+        4,
+      );
       expect(styles[0]!.scale).toBe(1);
     }
   }
 });
 
-test('push then pop brings the card back to the root page place, look and size, the root view built anew', async ({ page }) => {
+test('push then pop brings the card back to the root page place, look and size, the root view built anew', async ({
+  page,
+}) => {
   const { next, back, card, pages, dialog } = fixture(page);
   await openSettled(page);
   const rootBox = (await card.boundingBox())!;
@@ -97,13 +128,16 @@ test('push then pop brings the card back to the root page place, look and size, 
   await back.click();
   await settle(page);
   const box = (await card.boundingBox())!;
-  for (const key of ['x', 'y', 'width', 'height'] as const) expect(box[key]).toBeCloseTo(rootBox[key], 2);
+  for (const key of ['x', 'y', 'width', 'height'] as const)
+    expect(box[key]).toBeCloseTo(rootBox[key], 2);
   expect(await cardLook(card)).toEqual(rootLook);
   await expect(pages).toHaveCount(1);
   await expect(dialog.getByText('Build 2')).toBeVisible();
 });
 
-test('a page of the same kind replaces the shown one in place, while the card still moves', async ({ page }) => {
+test('a page of the same kind replaces the shown one in place, while the card still moves', async ({
+  page,
+}) => {
   const { next, card, pages, area, dialog } = fixture(page);
   await openSettled(page);
   await next.click();
@@ -120,7 +154,9 @@ test('a page of the same kind replaces the shown one in place, while the card st
   expect(box.y + box.height).toBeCloseTo(placement.y + placement.height, 2);
 });
 
-test('a push while the previous switch still runs ends on the last page pushed, with one page left', async ({ page }) => {
+test('a push while the previous switch still runs ends on the last page pushed, with one page left', async ({
+  page,
+}) => {
   const { next, back, pages, card } = fixture(page);
   await openSettled(page);
   // Keys rather than taps: mid-move, the buttons can lie outside the card's rectangle, which clips them.
@@ -176,7 +212,9 @@ for (const viewport of [
   { width: 240, height: 320 },
   { width: 2560, height: 1440 },
 ]) {
-  test(`never gives a page more room than the placement area on a ${viewport.width} × ${viewport.height} screen`, async ({ page }) => {
+  test(`never gives a page more room than the placement area on a ${viewport.width} × ${viewport.height} screen`, async ({
+    page,
+  }) => {
     const { openCard, next, card, area, pages } = fixture(page);
     await page.setViewportSize(viewport);
     await openCard.click();

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { legacyDecelerate } from '../src/motion/easing.ts';
 import { expect, test } from './support/console-guard.ts';
-import { fixture, motionStyle, openFixture, pauseBeforeFrames, settle, tapBarrier } from './fixture/steps.ts';
+import {
+  fixture,
+  motionStyle,
+  openFixture,
+  pauseBeforeFrames,
+  settle,
+  tapBarrier,
+} from './fixture/steps.ts';
 
 const historyState = (page: Page) => page.evaluate(() => [history.length, history.state]);
 
@@ -10,7 +17,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('the fade-scale modal', () => {
-  test('enters opaque by 45 ms, growing along 0.8 + 0.2 × L(v) to full size at 150 ms, its page shown whole', async ({ page }) => {
+  test('enters opaque by 45 ms, growing along 0.8 + 0.2 × L(v) to full size at 150 ms, its page shown whole', async ({
+    page,
+  }) => {
     const { openCard, frame, card, pages } = fixture(page);
     const step = await pauseBeforeFrames(page, 13);
     await openCard.click();
@@ -28,7 +37,9 @@ test.describe('the fade-scale modal', () => {
     expect((await motionStyle(frame)).opacity).toBe(1);
   });
 
-  test('tapped during the entrance, plays the entrance backwards from where it stands', async ({ page }) => {
+  test('tapped during the entrance, plays the entrance backwards from where it stands', async ({
+    page,
+  }) => {
     const { openCard, frame, dialog, closings } = fixture(page);
     const step = await pauseBeforeFrames(page, 13);
     await openCard.click();
@@ -46,7 +57,9 @@ test.describe('the fade-scale modal', () => {
     await expect(closings).toHaveText('Closed: 1');
   });
 
-  test('tapped once shown, fades out linearly at full size and is gone after 75 ms, focus back on the opener', async ({ page }) => {
+  test('tapped once shown, fades out linearly at full size and is gone after 75 ms, focus back on the opener', async ({
+    page,
+  }) => {
     const { openCard, frame, dialog, barrier, closings } = fixture(page);
     await openCard.click();
     await settle(page);
@@ -69,7 +82,9 @@ test.describe('the fade-scale modal', () => {
     ['Escape', (page) => page.keyboard.press('Escape')],
     ['the browser back', (page) => page.evaluate(() => history.back())],
   ] as const satisfies [string, (page: Page) => Promise<unknown>][]) {
-    test(`closes whole on ${action} with a second page on top, leaving no history entry behind`, async ({ page }) => {
+    test(`closes whole on ${action} with a second page on top, leaving no history entry behind`, async ({
+      page,
+    }) => {
       const { openCard, next, dialog } = fixture(page);
       const before = await historyState(page);
       await openCard.click();
@@ -85,7 +100,9 @@ test.describe('the fade-scale modal', () => {
     });
   }
 
-  test('forms its own accessibility scope: named, modal, focus kept inside, the screens beneath out of reach', async ({ page }) => {
+  test('forms its own accessibility scope: named, modal, focus kept inside, the screens beneath out of reach', async ({
+    page,
+  }) => {
     const { openCard, dialog, barrier, next, back, taps } = fixture(page);
     await openCard.click();
     // Focus moves in once the entrance's first frame is drawn.
@@ -119,7 +136,9 @@ test.describe('the fade-scale modal', () => {
     await expect(openCard).toBeFocused();
   });
 
-  test('takes input on the screens again from the start of its exit: the opener can open a new modal', async ({ page }) => {
+  test('takes input on the screens again from the start of its exit: the opener can open a new modal', async ({
+    page,
+  }) => {
     const { openCard, dialog, closings } = fixture(page);
     const before = await historyState(page);
     await openCard.click();

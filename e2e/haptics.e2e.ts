@@ -52,7 +52,9 @@ const presses: { stored: Record<string, string>; sends: number[] }[] = [
 
 test.describe('the menu button', () => {
   for (const { stored, sends } of presses) {
-    test(`with ${JSON.stringify(stored)} stored, a press opens the menu and vibrates ${JSON.stringify(sends)}`, async ({ page }) => {
+    test(`with ${JSON.stringify(stored)} stored, a press opens the menu and vibrates ${JSON.stringify(sends)}`, async ({
+      page,
+    }) => {
       await recordVibrations(page);
       await storeRaw(page, stored);
       await openHome(page);

@@ -24,7 +24,11 @@ test.describe('the home screen', () => {
 
   test('shows a key without a text as the key itself', async ({ page }) => {
     await page.unrouteAll();
-    await answer(page, TRANSLATION_FILE, json({ ...TEXTS, setup: { description: TEXTS.setup.description } }));
+    await answer(
+      page,
+      TRANSLATION_FILE,
+      json({ ...TEXTS, setup: { description: TEXTS.setup.description } }),
+    );
     const home = await openHome(page);
     await expect(home.heading).toHaveText('setup.title');
     await expect(home.description).toHaveText(TEXTS.setup.description);
@@ -36,7 +40,9 @@ test.describe('the home screen', () => {
   });
 
   test.describe('its app bar', () => {
-    test('is translucent purple, 64 high, with the title at the start in title large', async ({ page }) => {
+    test('is translucent purple, 64 high, with the title at the start in title large', async ({
+      page,
+    }) => {
       const home = await openHome(page);
       await expect(home.bar).toHaveCSS('background-color', 'rgba(138, 100, 160, 0.32)');
       const bar = await box(home.bar);
@@ -70,7 +76,9 @@ test.describe('the home screen', () => {
     });
   });
 
-  test('sets out the body 20 in from each side, with its gaps, sizes and colours', async ({ page }) => {
+  test('sets out the body 20 in from each side, with its gaps, sizes and colours', async ({
+    page,
+  }) => {
     const home = await openHome(page);
     const width = page.viewportSize()?.width ?? 0;
     const heading = await box(home.heading);
@@ -100,7 +108,11 @@ test.describe('the home screen', () => {
   test('wraps its texts on a narrow screen, never wider than the screen', async ({ page }) => {
     const long = 'A heading long enough to need more than one line on a narrow screen';
     await page.unrouteAll();
-    await answer(page, TRANSLATION_FILE, json({ ...TEXTS, setup: { ...TEXTS.setup, title: long } }));
+    await answer(
+      page,
+      TRANSLATION_FILE,
+      json({ ...TEXTS, setup: { ...TEXTS.setup, title: long } }),
+    );
     await page.setViewportSize({ width: 240, height: 600 });
     const home = await openHome(page);
     const heading = await box(home.heading);
@@ -114,7 +126,9 @@ test.describe('the scroll area', () => {
   const area = (page: Page) => page.locator('.bounce-scroll');
   const viewport = (page: Page) => page.locator('.bounce-scroll__viewport');
   const offset = (page: Page) =>
-    viewport(page).evaluate((element) => new DOMMatrixReadOnly(getComputedStyle(element).transform).m42);
+    viewport(page).evaluate(
+      (element) => new DOMMatrixReadOnly(getComputedStyle(element).transform).m42,
+    );
 
   const scrollTop = (page: Page) => viewport(page).evaluate((element) => element.scrollTop);
 
@@ -125,7 +139,10 @@ test.describe('the scroll area', () => {
   async function drag(page: Page, fromY: number, toY: number, msPerMove = 0) {
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 100, y }] });
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 100, y }],
+      });
     await touch('touchStart', fromY);
     for (let step = 1; step <= 10; step += 1) {
       if (msPerMove > 0) await page.clock.runFor(msPerMove);
@@ -137,8 +154,15 @@ test.describe('the scroll area', () => {
   /** A home screen on a short screen whose description runs well past the bottom. */
   async function openLongHome(page: Page) {
     await page.unrouteAll();
-    const description = Array.from({ length: 40 }, (_, line) => `Line ${line + 1} of a long description.`).join(' ');
-    await answer(page, TRANSLATION_FILE, json({ ...TEXTS, setup: { ...TEXTS.setup, description } }));
+    const description = Array.from(
+      { length: 40 },
+      (_, line) => `Line ${line + 1} of a long description.`,
+    ).join(' ');
+    await answer(
+      page,
+      TRANSLATION_FILE,
+      json({ ...TEXTS, setup: { ...TEXTS.setup, description } }),
+    );
     await page.setViewportSize({ width: 360, height: 400 });
     await page.clock.install();
     await openHome(page);

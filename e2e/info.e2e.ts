@@ -3,7 +3,20 @@ import type { Locator, Page } from '@playwright/test';
 import { auditPage } from './support/axe.ts';
 import { expect, test } from './support/console-guard.ts';
 import { COLORS, TEXTS, homeParts } from './support/home-page.ts';
-import { NO_INSETS, box, cardLook, infoParts, openAbout, openInfo, placementArea, setInsets, settle, startApp, typeOf, type Insets } from './support/info-dialog.ts';
+import {
+  NO_INSETS,
+  box,
+  cardLook,
+  infoParts,
+  openAbout,
+  openInfo,
+  placementArea,
+  setInsets,
+  settle,
+  startApp,
+  typeOf,
+  type Insets,
+} from './support/info-dialog.ts';
 import { APP_INFO, FAILED_LOAD, answer, hold, json, notFound } from './support/routes.ts';
 
 const GREY = 'rgb(158, 158, 158)';
@@ -13,10 +26,15 @@ const VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: 
 test.describe('the info menu', () => {
   const insetCases: [string, Insets][] = [
     ['without system insets', NO_INSETS],
-    ['under a status bar, a navigation bar and a cutout', { top: 24, right: 20, bottom: 48, left: 8 }],
+    [
+      'under a status bar, a navigation bar and a cutout',
+      { top: 24, right: 20, bottom: 48, left: 8 },
+    ],
   ];
   for (const [name, insets] of insetCases) {
-    test(`opens ${name} 12 in from the safe area's top right corner, 200 wide, on the surface with radius 8`, async ({ page }, testInfo) => {
+    test(`opens ${name} 12 in from the safe area's top right corner, 200 wide, on the surface with radius 8`, async ({
+      page,
+    }, testInfo) => {
       await startApp(page);
       await setInsets(page, insets);
       await openInfo(page);
@@ -29,11 +47,16 @@ test.describe('the info menu', () => {
       expect(await cardLook(card)).toEqual({ color: COLORS.surface, radius: 8 });
       // The inset of 8 lies inside the 200.
       expect(await box(settingsRow)).toMatchObject({ x: at.x + 8, y: at.y + 8, width: 184 });
-      await testInfo.attach('info menu', { body: await page.screenshot(), contentType: 'image/png' });
+      await testInfo.attach('info menu', {
+        body: await page.screenshot(),
+        contentType: 'image/png',
+      });
     });
   }
 
-  test('shows its rows and lines with the texts of the file, in the list item and body medium looks', async ({ page }) => {
+  test('shows its rows and lines with the texts of the file, in the list item and body medium looks', async ({
+    page,
+  }) => {
     // One-word titles, as the app's own file has them, keep each row to one line.
     const system = { ...TEXTS.system, settings: 'Text A', about: 'Text B' };
     await startApp(page, { ...TEXTS, system });
@@ -42,34 +65,59 @@ test.describe('the info menu', () => {
     const settingsRow = dialog.getByRole('button', { name: system.settings });
     const aboutRow = dialog.getByRole('button', { name: system.about });
     await expect(credit).toHaveText(TEXTS.system.credit);
-    const [settings, about, line] = [await box(settingsRow), await box(aboutRow), await box(divider)];
+    const [settings, about, line] = [
+      await box(settingsRow),
+      await box(aboutRow),
+      await box(divider),
+    ];
     expect([settings.height, about.height, line.height]).toEqual([56, 56, 16]);
     expect(about.y).toBe(settings.y + 56);
     expect(line).toMatchObject({ x: settings.x, y: about.y + 56, width: settings.width });
     for (const row of [settingsRow, aboutRow]) {
       const title = row.getByText(/^Text/);
-      const [rowBox, icon, titleBox] = [await box(row), await box(row.locator('svg')), await box(title)];
+      const [rowBox, icon, titleBox] = [
+        await box(row),
+        await box(row.locator('svg')),
+        await box(title),
+      ];
       expect(icon).toMatchObject({ x: rowBox.x + 16, width: 24, height: 24 });
       expect(titleBox.x).toBe(icon.x + 24 + 16);
-      expect(await typeOf(title)).toMatchObject({ size: '16px', lineHeight: '24px', weight: '400' });
+      expect(await typeOf(title)).toMatchObject({
+        size: '16px',
+        lineHeight: '24px',
+        weight: '400',
+      });
     }
     await expect(aboutRow.locator('svg')).toHaveCSS('color', COLORS.onSurface);
     for (const text of [versionLine, credit]) {
-      expect(await typeOf(text)).toEqual({ size: '14px', lineHeight: '20px', weight: '400', color: COLORS.onSurface });
+      expect(await typeOf(text)).toEqual({
+        size: '14px',
+        lineHeight: '20px',
+        weight: '400',
+        color: COLORS.onSurface,
+      });
       expect((await box(text)).x).toBe(settings.x);
     }
     expect(await auditPage(page)).toEqual([]);
   });
 
-  test('wraps every text onto further lines inside its 200 wide card, which grows to hold them', async ({ page }) => {
+  test('wraps every text onto further lines inside its 200 wide card, which grows to hold them', async ({
+    page,
+  }) => {
     const long = 'A translation that is far longer than the card is wide';
-    await startApp(page, { ...TEXTS, system: { ...TEXTS.system, settings: long, about: long, credit: long } });
+    await startApp(page, {
+      ...TEXTS,
+      system: { ...TEXTS.system, settings: long, about: long, credit: long },
+    });
     await openInfo(page);
     const { dialog, card } = infoParts(page);
     const at = await box(card);
     expect(at.width).toBe(200);
     const oneLine: [Locator, number][] = [
-      ...(await dialog.getByRole('button', { name: long }).all()).map((row): [Locator, number] => [row, 56]),
+      ...(await dialog.getByRole('button', { name: long }).all()).map((row): [Locator, number] => [
+        row,
+        56,
+      ]),
       [dialog.getByRole('paragraph').filter({ hasText: long }), 20],
     ];
     expect(oneLine).toHaveLength(3);
@@ -81,7 +129,9 @@ test.describe('the info menu', () => {
     }
   });
 
-  test('shows the settings row in grey, struck through; a press on it changes nothing and shows no ripple, unlike the about row', async ({ page }) => {
+  test('shows the settings row in grey, struck through; a press on it changes nothing and shows no ripple, unlike the about row', async ({
+    page,
+  }) => {
     await startApp(page);
     await openInfo(page);
     const { settingsRow, aboutRow, card, pages, versionLine } = infoParts(page);
@@ -109,9 +159,21 @@ test.describe('the info menu', () => {
   });
 
   const versionCases: [string, (page: Page) => Promise<unknown>, string][] = [
-    ['once the version answer has come', (page) => answer(page, APP_INFO, json({ version: '2.5.0' })), 'v2.5.0'],
-    ['as "v" alone for an empty version', (page) => answer(page, APP_INFO, json({ version: '' })), 'v'],
-    ['as "vVx.x.x" when the version cannot be read', (page) => answer(page, APP_INFO, notFound), 'vVx.x.x'],
+    [
+      'once the version answer has come',
+      (page) => answer(page, APP_INFO, json({ version: '2.5.0' })),
+      'v2.5.0',
+    ],
+    [
+      'as "v" alone for an empty version',
+      (page) => answer(page, APP_INFO, json({ version: '' })),
+      'v',
+    ],
+    [
+      'as "vVx.x.x" when the version cannot be read',
+      (page) => answer(page, APP_INFO, notFound),
+      'vVx.x.x',
+    ],
   ];
   for (const [name, route, shown] of versionCases) {
     test(`shows the version line ${name}`, async ({ page, consoleRecord }) => {
@@ -125,7 +187,9 @@ test.describe('the info menu', () => {
     });
   }
 
-  test('shown before the version answer, reads "vVx.x.x", keeps it when the answer comes, and shows it after the about page', async ({ page }) => {
+  test('shown before the version answer, reads "vVx.x.x", keeps it when the answer comes, and shows it after the about page', async ({
+    page,
+  }) => {
     const held = await hold(page, APP_INFO);
     await startApp(page);
     await held.requested;
@@ -145,7 +209,9 @@ test.describe('the info menu', () => {
     await expect(versionLine).toHaveText(`v${VERSION}`);
   });
 
-  test('lies under the barrier: a tap on the menu button closes the dialog and opens no other', async ({ page }) => {
+  test('lies under the barrier: a tap on the menu button closes the dialog and opens no other', async ({
+    page,
+  }) => {
     await startApp(page);
     await openInfo(page);
     // The card covers most of the button; its last 8 px on the right lie in the card's margin.

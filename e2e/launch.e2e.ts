@@ -1,9 +1,22 @@
 import type { Page } from '@playwright/test';
 import { LOG_LINE, expect, test } from './support/console-guard.ts';
 import { COLORS, TEXTS, homeParts, openHome } from './support/home-page.ts';
-import { APP_INFO, FAILED_LOAD, TRANSLATION_FILE, answer, bytes, hold, json, notFound, storePreferences, text } from './support/routes.ts';
+import {
+  APP_INFO,
+  FAILED_LOAD,
+  TRANSLATION_FILE,
+  answer,
+  bytes,
+  hold,
+  json,
+  notFound,
+  storePreferences,
+  text,
+} from './support/routes.ts';
 
-test('the launch screen stays, in the surface colour, while the translation file is on its way', async ({ page }) => {
+test('the launch screen stays, in the surface colour, while the translation file is on its way', async ({
+  page,
+}) => {
   const file = await hold(page, TRANSLATION_FILE);
   await page.goto('./');
   await file.requested;
@@ -33,7 +46,10 @@ for (const [kind, reply] of [
   ['a top-level array', json([TEXTS])],
   ['not UTF-8', bytes([...Buffer.from('{"app_name": "Material'), 0xff, ...Buffer.from('"}')])],
 ] as const) {
-  test(`a translation file that is ${kind} shows the error view in place of the app`, async ({ page, consoleRecord }) => {
+  test(`a translation file that is ${kind} shows the error view in place of the app`, async ({
+    page,
+    consoleRecord,
+  }) => {
     consoleRecord.allow(FAILED_LOAD);
     await answer(page, TRANSLATION_FILE, reply);
     await page.goto('./');
@@ -75,21 +91,31 @@ for (const [kind, reply] of [
   ['is not an object', json(['2.0.0'])],
   ['has no version', json({})],
 ] as const) {
-  test(`a version answer that ${kind} leaves the screen as it is and the console quiet`, async ({ page, consoleRecord }) => {
+  test(`a version answer that ${kind} leaves the screen as it is and the console quiet`, async ({
+    page,
+    consoleRecord,
+  }) => {
     consoleRecord.allow(FAILED_LOAD);
     await answer(page, APP_INFO, reply);
     const versionAnswered = page.waitForResponse(APP_INFO);
     const home = await openHome(page);
     await versionAnswered;
     await expect(home.menuButton).toBeEnabled();
-    await expect.poll(() => consoleRecord.messages.filter((message) => !FAILED_LOAD.test(message))).toEqual([LOG_LINE]);
+    await expect
+      .poll(() => consoleRecord.messages.filter((message) => !FAILED_LOAD.test(message)))
+      .toEqual([LOG_LINE]);
   });
 }
 
-test('asks once for a see-through status bar with light icons, leaving the rest to the system', async ({ page }) => {
+test('asks once for a see-through status bar with light icons, leaving the rest to the system', async ({
+  page,
+}) => {
   await openHome(page);
   const sent = await page.locator('html').getAttribute('data-status-bar-style');
-  expect(JSON.parse(sent ?? 'null')).toEqual({ statusBarColor: 0, statusBarIconBrightness: 'light' });
+  expect(JSON.parse(sent ?? 'null')).toEqual({
+    statusBarColor: 0,
+    statusBarIconBrightness: 'light',
+  });
 });
 
 test('gives the switcher an empty label and the surface colour, opaque', async ({ page }) => {
@@ -103,17 +129,31 @@ test.describe('the theme', () => {
   async function look(page: Page) {
     const home = homeParts(page);
     const styles = await Promise.all(
-      [page.locator('body'), home.bar, home.title, home.menuButton, home.heading, home.description, home.divider].map((part) =>
+      [
+        page.locator('body'),
+        home.bar,
+        home.title,
+        home.menuButton,
+        home.heading,
+        home.description,
+        home.divider,
+      ].map((part) =>
         part.evaluate((element) => {
           const style = getComputedStyle(element);
-          return [style.backgroundColor, style.backgroundImage, style.color, style.fontSize].join(' ');
+          return [style.backgroundColor, style.backgroundImage, style.color, style.fontSize].join(
+            ' ',
+          );
         }),
       ),
     );
     return { styles, screenshot: await page.screenshot() };
   }
 
-  for (const media of [{ colorScheme: 'light' }, { forcedColors: 'active' }, { contrast: 'more' }] as const) {
+  for (const media of [
+    { colorScheme: 'light' },
+    { forcedColors: 'active' },
+    { contrast: 'more' },
+  ] as const) {
     test(`is the same dark theme under ${JSON.stringify(media)}`, async ({ page }) => {
       await page.emulateMedia({ colorScheme: 'dark' });
       await openHome(page);

@@ -26,12 +26,16 @@ async function scriptHeapSize(cdp: CDPSession): Promise<number> {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  const { snapshot, nodes } = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
   const fields = snapshot.meta.node_fields;
   const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
   let size = 0;
   for (let at = 0; at < nodes.length; at += fields.length) {
-    if (!NOT_SCRIPT.has(snapshot.meta.node_types[0][nodes[at + typeAt]!]!)) size += nodes[at + sizeAt]!;
+    if (!NOT_SCRIPT.has(snapshot.meta.node_types[0][nodes[at + typeAt]!]!))
+      size += nodes[at + sizeAt]!;
   }
   return size;
 }
@@ -53,24 +57,37 @@ async function measure(page: Page, cdp: CDPSession): Promise<Measure> {
   for (let reading = 0; reading < 10; reading += 1) {
     await page.waitForTimeout(100);
     const again = await collectedCounters(cdp);
-    if (again.nodes === counters.nodes && again.jsEventListeners === counters.jsEventListeners) break;
+    if (again.nodes === counters.nodes && again.jsEventListeners === counters.jsEventListeners)
+      break;
     counters = again;
   }
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { nodes: counters.nodes, listeners: counters.jsEventListeners, heap: usedSize, scriptHeap: await scriptHeapSize(cdp) };
+  return {
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    heap: usedSize,
+    scriptHeap: await scriptHeapSize(cdp),
+  };
 }
 
 /** Open, about, back, close: each step run to its end on the virtual clock. */
 async function cycle(page: Page): Promise<void> {
   const { aboutRow, back, dialog } = infoParts(page);
-  for (const press of [() => homeParts(page).menuButton.click(), () => aboutRow.click(), () => back.click(), () => page.keyboard.press('Escape')]) {
+  for (const press of [
+    () => homeParts(page).menuButton.click(),
+    () => aboutRow.click(),
+    () => back.click(),
+    () => page.keyboard.press('Escape'),
+  ]) {
     await press();
     await settle(page);
   }
   await expect(dialog).toHaveCount(0);
 }
 
-test(`${CYCLES} cycles of open, about, back and close leave nodes, listeners and the script's heap where the first left them`, async ({ page }) => {
+test(`${CYCLES} cycles of open, about, back and close leave nodes, listeners and the script's heap where the first left them`, async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await startApp(page);
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
@@ -84,5 +101,7 @@ test(`${CYCLES} cycles of open, about, back and close leave nodes, listeners and
   test.info().annotations.push({ type: 'memory', description: JSON.stringify({ first, last }) });
   expect(last.nodes, 'DOM nodes').toBe(first.nodes);
   expect(last.listeners, 'event listeners').toBe(first.listeners);
-  expect(last.scriptHeap / first.scriptHeap, "the script's heap, last over first").toBeLessThan(1.1);
+  expect(last.scriptHeap / first.scriptHeap, "the script's heap, last over first").toBeLessThan(
+    1.1,
+  );
 });

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/console-guard.ts';
 import { homeParts } from './support/home-page.ts';
-import { infoParts, openAbout, openInfo, pauseBeforeFrames, settle, startApp } from './support/info-dialog.ts';
+import {
+  infoParts,
+  openAbout,
+  openInfo,
+  pauseBeforeFrames,
+  settle,
+  startApp,
+} from './support/info-dialog.ts';
 
 /** A small seeded generator (mulberry32): the same seed gives the same run. */
 function random(seed: number): () => number {
@@ -45,7 +52,8 @@ const browserBack = (page: Page) =>
     await popped;
   });
 
-const historyAt = (page: Page) => page.evaluate(() => ({ length: history.length, state: history.state as unknown }));
+const historyAt = (page: Page) =>
+  page.evaluate(() => ({ length: history.length, state: history.state as unknown }));
 
 /**
  * What the app shows, read in one go so that no frame runs in between. A closed dialog kept mounted
@@ -68,16 +76,27 @@ function readState(page: Page) {
         inert: dialog.hasAttribute('inert'),
         barriers: dialog.querySelectorAll('.modal__barrier').length,
         card: dialog.querySelector('.card-dialog__card')?.getAttribute('data-state') ?? null,
-        rect: (({ left, top, right, bottom }) => ({ left, top, right, bottom }))(dialog.querySelector('.card-dialog__card')!.getBoundingClientRect()),
+        rect: (({ left, top, right, bottom }) => ({ left, top, right, bottom }))(
+          dialog.querySelector('.card-dialog__card')!.getBoundingClientRect(),
+        ),
         opacity: Number(getComputedStyle(dialog.querySelector('.modal__frame')!).opacity),
-        keptPages: [...dialog.querySelectorAll('.card-dialog__page[aria-hidden="true"]')].map((page) => getComputedStyle(page).display),
-        pages: [...dialog.querySelectorAll('.card-dialog__page:not([aria-hidden="true"])')].map((page) => ({
-          state: page.getAttribute('data-state'),
-          shown: page.getAttribute('data-state') !== 'falling',
-          kind: page.querySelector('.about-page') ? 'about' : page.querySelector('[aria-disabled="true"]') ? 'menu' : 'unknown',
-        })),
+        keptPages: [...dialog.querySelectorAll('.card-dialog__page[aria-hidden="true"]')].map(
+          (page) => getComputedStyle(page).display,
+        ),
+        pages: [...dialog.querySelectorAll('.card-dialog__page:not([aria-hidden="true"])')].map(
+          (page) => ({
+            state: page.getAttribute('data-state'),
+            shown: page.getAttribute('data-state') !== 'falling',
+            kind: page.querySelector('.about-page')
+              ? 'about'
+              : page.querySelector('[aria-disabled="true"]')
+                ? 'menu'
+                : 'unknown',
+          }),
+        ),
       })),
-      barriers: document.querySelectorAll('.modal:not([aria-hidden="true"]) .modal__barrier').length,
+      barriers: document.querySelectorAll('.modal:not([aria-hidden="true"]) .modal__barrier')
+        .length,
       viewport: { width: innerWidth, height: innerHeight },
     };
   });
@@ -94,19 +113,33 @@ type AppState = Awaited<ReturnType<typeof readState>>;
  */
 function expectValid(state: AppState, context: string) {
   expect(state.kept.length, `${context}: dialogs kept mounted`).toBeLessThanOrEqual(1);
-  for (const dialog of state.kept) expect(dialog, `${context}: a dialog kept mounted`).toEqual({ hidden: true, opacity: 0, barrierOpacity: 0, pages: expect.any(Number) });
-  for (const dialog of state.kept) expect(dialog.pages, `${context}: pages kept in a closed dialog`).toBeLessThanOrEqual(2);
+  for (const dialog of state.kept)
+    expect(dialog, `${context}: a dialog kept mounted`).toEqual({
+      hidden: true,
+      opacity: 0,
+      barrierOpacity: 0,
+      pages: expect.any(Number),
+    });
+  for (const dialog of state.kept)
+    expect(dialog.pages, `${context}: pages kept in a closed dialog`).toBeLessThanOrEqual(2);
   const staying = state.dialogs.filter((dialog) => dialog.state !== 'falling');
   expect(staying.length, `${context}: dialogs that are not leaving`).toBeLessThanOrEqual(1);
-  expect(state.dialogs.filter((dialog) => !dialog.inert), `${context}: dialogs taking input`).toEqual(staying);
+  expect(
+    state.dialogs.filter((dialog) => !dialog.inert),
+    `${context}: dialogs taking input`,
+  ).toEqual(staying);
   expect(state.barriers, `${context}: barriers`).toBe(state.dialogs.length);
   for (const dialog of state.dialogs) {
     expect(dialog.barriers, `${context}: barriers of one dialog`).toBe(1);
     const shown = dialog.pages.filter((page) => page.shown);
     expect(shown.length, `${context}: pages shown, not on their way out`).toBe(1);
     expect(dialog.pages.length, `${context}: pages in the card`).toBeLessThanOrEqual(2);
-    expect(dialog.keptPages.length + dialog.pages.length, `${context}: pages mounted in the card`).toBeLessThanOrEqual(3);
-    for (const display of dialog.keptPages) expect(display, `${context}: a page kept out of sight`).toBe('none');
+    expect(
+      dialog.keptPages.length + dialog.pages.length,
+      `${context}: pages mounted in the card`,
+    ).toBeLessThanOrEqual(3);
+    for (const display of dialog.keptPages)
+      expect(display, `${context}: a page kept out of sight`).toBe('none');
     expect(['menu', 'about'], `${context}: the page shown`).toContain(shown[0]?.kind);
   }
 }
@@ -116,17 +149,32 @@ function expectAtRest(state: AppState, context: string) {
   expectValid(state, context);
   expect(state.dialogs.length, `${context}: dialogs at rest`).toBeLessThanOrEqual(1);
   for (const dialog of state.dialogs) {
-    expect(dialog, `${context}: the dialog at rest`).toMatchObject({ state: 'end', card: 'end', opacity: 1 });
-    expect(dialog.pages, `${context}: the page at rest`).toEqual([expect.objectContaining({ state: 'end', shown: true })]);
+    expect(dialog, `${context}: the dialog at rest`).toMatchObject({
+      state: 'end',
+      card: 'end',
+      opacity: 1,
+    });
+    expect(dialog.pages, `${context}: the page at rest`).toEqual([
+      expect.objectContaining({ state: 'end', shown: true }),
+    ]);
     // Where the page puts the card: the info menu 12 in from the top right, the about page centred.
     const { width, height } = state.viewport;
     const { left, top, right, bottom } = dialog.rect;
-    if (dialog.pages[0]?.kind === 'menu') expect([top, right], `${context}: the menu card's corner`).toEqual([12, width - 12]);
-    else expect(Math.max(Math.abs(left + right - width), Math.abs(top + bottom - height)), `${context}: the about card off centre by`).toBeLessThan(1);
+    if (dialog.pages[0]?.kind === 'menu')
+      expect([top, right], `${context}: the menu card's corner`).toEqual([12, width - 12]);
+    else
+      expect(
+        Math.max(Math.abs(left + right - width), Math.abs(top + bottom - height)),
+        `${context}: the about card off centre by`,
+      ).toBeLessThan(1);
   }
 }
 
-type Action = [name: string, weight: number, run: (page: Page, next: () => number) => Promise<unknown>];
+type Action = [
+  name: string,
+  weight: number,
+  run: (page: Page, next: () => number) => Promise<unknown>,
+];
 
 // Weighted towards the inputs that move the card, so that most steps find a dialog to act on.
 const ACTIONS: Action[] = [
@@ -153,11 +201,15 @@ const PAUSES = [0, 0, 8, 16, 30, 50, 75, 120, 200, 350, 1000];
 const SETTLED_MS = 1000;
 
 const STEPS = 100;
-const SEEDS = process.env.ROBUSTNESS_SEED ? [Number(process.env.ROBUSTNESS_SEED)] : [0x5eed, 0xc0ffee, 20260101];
+const SEEDS = process.env.ROBUSTNESS_SEED
+  ? [Number(process.env.ROBUSTNESS_SEED)]
+  : [0x5eed, 0xc0ffee, 20260101];
 
 /** The page's elements, less a closed dialog kept mounted for the next opening. */
 function countAppElements() {
-  return [...document.getElementsByTagName('*')].filter((element) => !element.closest('[role="dialog"][aria-hidden="true"]')).length;
+  return [...document.getElementsByTagName('*')].filter(
+    (element) => !element.closest('[role="dialog"][aria-hidden="true"]'),
+  ).length;
 }
 
 test.describe('random input', () => {
@@ -172,7 +224,7 @@ test.describe('random input', () => {
       const startNodes = await page.evaluate(countAppElements);
 
       const next = random(seed);
-      const pick = <T,>(list: readonly T[]) => list[Math.floor(next() * list.length)]!;
+      const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)]!;
       const done: string[] = [];
       for (let step = 1; step <= STEPS; step += 1) {
         const [name, , run] = pick(WEIGHTED);
@@ -197,8 +249,12 @@ test.describe('random input', () => {
       expect(await page.evaluate(countAppElements), `seed ${seed}: elements`).toBe(startNodes);
       // The app takes its own entry away with a back, whose popstate comes later; the browser keeps a
       // forward entry after a back, and the app must leave no more than that one.
-      await expect.poll(() => historyAt(page).then((now) => now.state), `seed ${seed}: history entry`).toEqual(startHistory.state);
-      expect((await historyAt(page)).length, `seed ${seed}: history length`).toBeLessThanOrEqual(startHistory.length + 1);
+      await expect
+        .poll(() => historyAt(page).then((now) => now.state), `seed ${seed}: history entry`)
+        .toEqual(startHistory.state);
+      expect((await historyAt(page)).length, `seed ${seed}: history length`).toBeLessThanOrEqual(
+        startHistory.length + 1,
+      );
     });
   }
 });
@@ -225,7 +281,9 @@ test.describe('motion edge cases', () => {
     [50, 'about'],
     [150, 'home'],
   ] as const) {
-    test(`a double tap on the about row, ${gap} ms apart, pushes one about page at most`, async ({ page }) => {
+    test(`a double tap on the about row, ${gap} ms apart, pushes one about page at most`, async ({
+      page,
+    }) => {
       await openInfo(page);
       const { aboutRow, back } = infoParts(page);
       const at = (await aboutRow.boundingBox())!;
@@ -263,7 +321,9 @@ test.describe('motion edge cases', () => {
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
     ['the browser back', browserBack],
   ] as const) {
-    test(`${action} pressed twice fast on the about page closes the dialog and stays in the app`, async ({ page }) => {
+    test(`${action} pressed twice fast on the about page closes the dialog and stays in the app`, async ({
+      page,
+    }) => {
       const url = page.url();
       const before = await historyAt(page);
       await openInfo(page);
@@ -281,10 +341,15 @@ test.describe('motion edge cases', () => {
 
   for (const [direction, start] of [
     ['to the about page', (page: Page) => infoParts(page).aboutRow.click()],
-    ['back to the info menu', async (page: Page) => (await openAbout(page), infoParts(page).back.click())],
+    [
+      'back to the info menu',
+      async (page: Page) => (await openAbout(page), infoParts(page).back.click()),
+    ],
   ] as const) {
     for (const into of [30, 100, 250]) {
-      test(`a barrier tap ${into} ms into the switch ${direction} closes the whole dialog`, async ({ page }) => {
+      test(`a barrier tap ${into} ms into the switch ${direction} closes the whole dialog`, async ({
+        page,
+      }) => {
         await openInfo(page);
         await start(page);
         await page.clock.runFor(into);
@@ -298,7 +363,9 @@ test.describe('motion edge cases', () => {
   }
 
   for (const into of [0, 30, 60]) {
-    test(`the menu button pressed ${into} ms into the exit opens one new dialog on the info menu`, async ({ page }) => {
+    test(`the menu button pressed ${into} ms into the exit opens one new dialog on the info menu`, async ({
+      page,
+    }) => {
       const before = await historyAt(page);
       await openInfo(page);
       await openAbout(page);

@@ -3,11 +3,24 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import { auditPage } from './support/axe.ts';
 import { expect, test } from './support/console-guard.ts';
 import { TEXTS, homeParts, openHome } from './support/home-page.ts';
-import { NO_INSETS, infoParts, openAbout, openInfo, placementArea, settle, startApp, type Insets } from './support/info-dialog.ts';
+import {
+  NO_INSETS,
+  infoParts,
+  openAbout,
+  openInfo,
+  placementArea,
+  settle,
+  startApp,
+  type Insets,
+} from './support/info-dialog.ts';
 
 /** The app's own descriptions, so that the about page is as long as users see it. */
 const OWN = JSON.parse(readFileSync('public/assets/lang/en.json', 'utf8')) as typeof TEXTS;
-const APP_TEXTS = { ...TEXTS, app_description: OWN.app_description, app_description_long: OWN.app_description_long };
+const APP_TEXTS = {
+  ...TEXTS,
+  app_description: OWN.app_description,
+  app_description_long: OWN.app_description_long,
+};
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -26,11 +39,14 @@ const box = async (locator: Locator): Promise<Box> => {
   return found;
 };
 
-const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /** Emulates the system bars and a display cut-out the way Capacitor hands them to the page. */
 async function setInsets(page: Page, insets: Partial<Insets>) {
-  const declarations = Object.entries(insets).map(([side, px]) => `--safe-area-inset-${side}: ${px}px;`);
+  const declarations = Object.entries(insets).map(
+    ([side, px]) => `--safe-area-inset-${side}: ${px}px;`,
+  );
   await page.addStyleTag({ content: `:root { ${declarations.join(' ')} }` });
 }
 
@@ -44,12 +60,16 @@ async function zoomText(page: Page, factor: number) {
     // Measured all at once, before any rule applies, so that inherited sizes are not multiplied twice.
     const sizes = elements.map((element) => {
       const style = getComputedStyle(element);
-      return [parseFloat(style.fontSize), style.lineHeight === 'normal' ? null : parseFloat(style.lineHeight)] as const;
+      return [
+        parseFloat(style.fontSize),
+        style.lineHeight === 'normal' ? null : parseFloat(style.lineHeight),
+      ] as const;
     });
     return elements.map((element, index) => {
       const [fontSize, lineHeight] = sizes[index] ?? [0, null];
       element.dataset.textZoom = String(index);
-      const height = lineHeight === null ? '' : ` line-height: ${lineHeight * factor}px !important;`;
+      const height =
+        lineHeight === null ? '' : ` line-height: ${lineHeight * factor}px !important;`;
       return `[data-text-zoom="${index}"] { font-size: ${fontSize * factor}px !important;${height} }`;
     });
   }, factor);
@@ -64,7 +84,10 @@ async function look(page: Page, testInfo: TestInfo, name: string) {
 /** Whether a text element shows all of its text: nothing clipped, truncated or pushed off-screen. */
 async function shownWhole(page: Page, locator: Locator) {
   const within = await box(locator);
-  const clipped = await locator.evaluate((element) => element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight);
+  const clipped = await locator.evaluate(
+    (element) =>
+      element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
+  );
   const width = page.viewportSize()?.width ?? 0;
   return !clipped && within.x >= 0 && within.x + within.width <= width;
 }
@@ -73,7 +96,12 @@ async function shownWhole(page: Page, locator: Locator) {
 async function checkHomeLayout(page: Page, insets = { top: 0, right: 0, bottom: 0, left: 0 }) {
   const home = homeParts(page);
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-  expect(await page.evaluate(() => [document.documentElement.scrollWidth, document.documentElement.scrollHeight])).toEqual([width, height]);
+  expect(
+    await page.evaluate(() => [
+      document.documentElement.scrollWidth,
+      document.documentElement.scrollHeight,
+    ]),
+  ).toEqual([width, height]);
 
   const bar = await box(home.bar);
   expect(bar).toMatchObject({ x: 0, y: 0, width });
@@ -96,7 +124,11 @@ async function checkHomeLayout(page: Page, insets = { top: 0, right: 0, bottom: 
     expect(shown.x + shown.width).toBeLessThanOrEqual(width - Math.max(20, insets.right));
     expect(await shownWhole(page, text)).toBe(true);
   }
-  const [heading, description, divider] = [await box(home.heading), await box(home.description), await box(home.divider)];
+  const [heading, description, divider] = [
+    await box(home.heading),
+    await box(home.description),
+    await box(home.divider),
+  ];
   expect(overlaps(heading, description)).toBe(false);
   expect(divider.y).toBeGreaterThanOrEqual(description.y + description.height);
 
@@ -109,8 +141,18 @@ async function checkHomeLayout(page: Page, insets = { top: 0, right: 0, bottom: 
 
 /** Screens with system bars or a cut-out, as the app would get them on a phone. */
 const INSET_CASES = [
-  ['upright, with a status bar and a navigation bar', 360, 800, { top: 24, right: 0, bottom: 48, left: 0 }],
-  ['in landscape, with a cut-out at the left', 915, 412, { top: 24, right: 0, bottom: 0, left: 48 }],
+  [
+    'upright, with a status bar and a navigation bar',
+    360,
+    800,
+    { top: 24, right: 0, bottom: 48, left: 0 },
+  ],
+  [
+    'in landscape, with a cut-out at the left',
+    915,
+    412,
+    { top: 24, right: 0, bottom: 0, left: 48 },
+  ],
 ] as const;
 
 test.describe('the home screen on each screen', () => {
@@ -135,7 +177,9 @@ test.describe('the home screen on each screen', () => {
 });
 
 test.describe('the home screen with the text zoomed to 200 %', () => {
-  for (const [name, width, height] of SCREENS.filter(([, width]) => width <= 412 || width === 915)) {
+  for (const [name, width, height] of SCREENS.filter(
+    ([, width]) => width <= 412 || width === 915,
+  )) {
     test(`shows every text whole and apart on ${name}`, async ({ page }, testInfo) => {
       await page.setViewportSize({ width, height });
       await openHome(page);
@@ -159,16 +203,26 @@ async function checkCard(page: Page, insets: Insets) {
   const { card, pages } = infoParts(page);
   const area = placementArea(page, insets);
   const cardBox = await box(card);
-  expect(within(cardBox, area), `card ${JSON.stringify(cardBox)} in area ${JSON.stringify(area)}`).toBe(true);
+  expect(
+    within(cardBox, area),
+    `card ${JSON.stringify(cardBox)} in area ${JSON.stringify(area)}`,
+  ).toBe(true);
   const { width, height } = page.viewportSize()!;
-  expect(await page.evaluate(() => [document.documentElement.scrollWidth, document.documentElement.scrollHeight])).toEqual([width, height]);
+  expect(
+    await page.evaluate(() => [
+      document.documentElement.scrollWidth,
+      document.documentElement.scrollHeight,
+    ]),
+  ).toEqual([width, height]);
   await expect(pages).toHaveCount(1);
   return cardBox;
 }
 
 test.describe('the info dialog on each screen', () => {
   for (const [name, width, height] of SCREENS) {
-    test(`keeps both pages inside the placement area on ${name}, ${width} × ${height}`, async ({ page }, testInfo) => {
+    test(`keeps both pages inside the placement area on ${name}, ${width} × ${height}`, async ({
+      page,
+    }, testInfo) => {
       await page.setViewportSize({ width, height });
       await startApp(page, APP_TEXTS);
       await openInfo(page);
@@ -201,13 +255,18 @@ test.describe('the info dialog on each screen', () => {
  * the area and its page scrolls inside it, so that nothing spills off the screen and all of it can be read.
  */
 test.describe('the about page taller than the placement area, in landscape', () => {
-  const longText = Array.from({ length: 80 }, (_, line) => `Sentence ${line + 1} of a long description.`).join(' ');
+  const longText = Array.from(
+    { length: 80 },
+    (_, line) => `Sentence ${line + 1} of a long description.`,
+  ).join(' ');
 
   for (const [name, texts, zoom] of [
     ['with a long description', { ...APP_TEXTS, app_description_long: longText }, 1],
     ['with the text zoomed to 200 %', APP_TEXTS, 2],
   ] as const) {
-    test(`${name}, stays in the area and scrolls inside the card down to its last line`, async ({ page }, testInfo) => {
+    test(`${name}, stays in the area and scrolls inside the card down to its last line`, async ({
+      page,
+    }, testInfo) => {
       await page.setViewportSize({ width: 915, height: 412 });
       await startApp(page, texts);
       await openInfo(page);
@@ -222,10 +281,14 @@ test.describe('the about page taller than the placement area, in landscape', () 
       expect(card.height).toBe(412 - 24);
       await look(page, testInfo, `about-tall-${zoom}`);
       // The page scrolls, the back button first in reach, and the last line can be brought into view.
-      const scrollable = await pages.evaluate((element) => element.scrollHeight - element.clientHeight);
+      const scrollable = await pages.evaluate(
+        (element) => element.scrollHeight - element.clientHeight,
+      );
       expect(scrollable).toBeGreaterThan(0);
       expect(within(await box(back), card)).toBe(true);
-      await pages.evaluate((element) => element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }));
+      await pages.evaluate((element) =>
+        element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }),
+      );
       const shown = await box(pages.getByRole('paragraph').last());
       expect(shown.y + shown.height).toBeLessThanOrEqual(card.y + card.height + 0.5);
       await look(page, testInfo, `about-tall-${zoom}-end`);

@@ -9,9 +9,19 @@ describe('findAndroidSdk', () => {
   it.each<[string, NodeJS.ProcessEnv, string | undefined, string | undefined]>([
     ['ANDROID_HOME', { ANDROID_HOME: '/opt/android-sdk' }, undefined, '/opt/android-sdk'],
     ['ANDROID_SDK_ROOT', { ANDROID_SDK_ROOT: '/opt/android-sdk' }, undefined, '/opt/android-sdk'],
-    ['sdk.dir in local.properties', {}, '# made by Android Studio\nsdk.dir=/home/me/Android/Sdk\n', '/home/me/Android/Sdk'],
+    [
+      'sdk.dir in local.properties',
+      {},
+      '# made by Android Studio\nsdk.dir=/home/me/Android/Sdk\n',
+      '/home/me/Android/Sdk',
+    ],
     ['an escaped Windows sdk.dir', {}, 'sdk.dir=C\\:\\\\Android\\\\sdk', 'C:\\Android\\sdk'],
-    ['ANDROID_HOME naming no folder, then local.properties', { ANDROID_HOME: '/gone' }, 'sdk.dir=/home/me/Android/Sdk', '/home/me/Android/Sdk'],
+    [
+      'ANDROID_HOME naming no folder, then local.properties',
+      { ANDROID_HOME: '/gone' },
+      'sdk.dir=/home/me/Android/Sdk',
+      '/home/me/Android/Sdk',
+    ],
     ['nothing at all', {}, undefined, undefined],
     ['an empty ANDROID_HOME', { ANDROID_HOME: '' }, 'ndk.dir=/opt/ndk', undefined],
   ])('%s', (_case, env, localProperties, expected) => {

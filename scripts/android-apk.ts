@@ -37,7 +37,11 @@ then set ANDROID_HOME to it, or write sdk.dir=/path/to/sdk into android/local.pr
 The web part builds without it: npm run android:sync`;
 
 function run(command: string, args: string[], cwd?: string): void {
-  const result = spawnSync(command, args, { cwd, stdio: 'inherit', shell: process.platform === 'win32' });
+  const result = spawnSync(command, args, {
+    cwd,
+    stdio: 'inherit',
+    shell: process.platform === 'win32',
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
@@ -57,12 +61,17 @@ function main(): void {
   const major = probe.error ? undefined : javaMajorVersion(`${probe.stderr}${probe.stdout}`);
   if (major === undefined || major < NEEDED_JAVA) {
     const found = major === undefined ? `${java} was not found` : `${java} is Java ${major}`;
-    console.error(`Gradle needs JDK ${NEEDED_JAVA} or newer; ${found}. Install JDK ${NEEDED_JAVA} and point JAVA_HOME at it.`);
+    console.error(
+      `Gradle needs JDK ${NEEDED_JAVA} or newer; ${found}. Install JDK ${NEEDED_JAVA} and point JAVA_HOME at it.`,
+    );
     process.exit(1);
   }
   run('npm', ['run', 'android:sync']);
   run(process.platform === 'win32' ? 'gradlew.bat' : './gradlew', ['assembleDebug'], 'android');
-  console.log(`APK: ${join('android', 'app', 'build', 'outputs', 'apk', 'debug', 'app-debug.apk')}`);
+  console.log(
+    `APK: ${join('android', 'app', 'build', 'outputs', 'apk', 'debug', 'app-debug.apk')}`,
+  );
 }
 
-if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) main();
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href)
+  main();

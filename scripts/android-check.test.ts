@@ -2,9 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import { importedPlugins, problems, registeredLocalPlugins } from './android-check.ts';
 
-const INDEX = '<!doctype html><script type="module" crossorigin src="./assets/index-abc.js"></script>';
-const PLUGINS = JSON.stringify([{ pkg: '@capacitor/app', classpath: 'x' }, { pkg: '@capacitor/haptics', classpath: 'y' }]);
-const EXTRAS_JAVA = '@CapacitorPlugin(name = "AppExtras")\npublic class AppExtrasPlugin extends Plugin {}';
+const INDEX =
+  '<!doctype html><script type="module" crossorigin src="./assets/index-abc.js"></script>';
+const PLUGINS = JSON.stringify([
+  { pkg: '@capacitor/app', classpath: 'x' },
+  { pkg: '@capacitor/haptics', classpath: 'y' },
+]);
+const EXTRAS_JAVA =
+  '@CapacitorPlugin(name = "AppExtras")\npublic class AppExtrasPlugin extends Plugin {}';
 const MAIN_ACTIVITY = 'registerPlugin(AppExtrasPlugin.class);\nsuper.onCreate(savedInstanceState);';
 
 describe('importedPlugins', () => {
@@ -12,7 +17,10 @@ describe('importedPlugins', () => {
     ["import { App, type AppPlugin } from '@capacitor/app';", ['@capacitor/app']],
     ['import type { HapticsPlugin } from "@capacitor/haptics";', ['@capacitor/haptics']],
     ["const m = import('@capacitor/splash-screen');", ['@capacitor/splash-screen']],
-    ["import { Capacitor } from '@capacitor/core';\nimport type { CapacitorConfig } from '@capacitor/cli';", []],
+    [
+      "import { Capacitor } from '@capacitor/core';\nimport type { CapacitorConfig } from '@capacitor/cli';",
+      [],
+    ],
     ["import { x } from './capacitor/app.ts';", []],
   ])('%s', (source, expected) => {
     expect(importedPlugins(source)).toEqual(expected);
@@ -39,12 +47,32 @@ describe('problems of a synced Android project', () => {
 
   it.each<[string, Partial<Parameters<typeof problems>[0]>, string[]]>([
     ['none in a sound project', {}, []],
-    ['a web build not copied', { indexHtml: undefined }, ['the web build was not copied: no assets/public/index.html']],
-    ['an index.html without the bundle', { indexHtml: '<p>Starting</p>' }, ['assets/public/index.html loads no script']],
+    [
+      'a web build not copied',
+      { indexHtml: undefined },
+      ['the web build was not copied: no assets/public/index.html'],
+    ],
+    [
+      'an index.html without the bundle',
+      { indexHtml: '<p>Starting</p>' },
+      ['assets/public/index.html loads no script'],
+    ],
     ['no plugin list', { pluginsJson: undefined }, ['no capacitor.plugins.json']],
-    ['an imported plugin missing from the list', { sources: ["import { Device } from '@capacitor/device';"] }, ['@capacitor/device is imported but not synced']],
-    ['a local plugin without its Java class', { javaSources: [MAIN_ACTIVITY] }, ['no Java plugin is named "AppExtras"']],
-    ['a local plugin not registered', { javaSources: [EXTRAS_JAVA, 'super.onCreate(savedInstanceState);'] }, ['AppExtrasPlugin is not registered in MainActivity']],
+    [
+      'an imported plugin missing from the list',
+      { sources: ["import { Device } from '@capacitor/device';"] },
+      ['@capacitor/device is imported but not synced'],
+    ],
+    [
+      'a local plugin without its Java class',
+      { javaSources: [MAIN_ACTIVITY] },
+      ['no Java plugin is named "AppExtras"'],
+    ],
+    [
+      'a local plugin not registered',
+      { javaSources: [EXTRAS_JAVA, 'super.onCreate(savedInstanceState);'] },
+      ['AppExtrasPlugin is not registered in MainActivity'],
+    ],
   ])('%s', (_case, change, expected) => {
     expect(problems({ ...sound, ...change })).toEqual(expected);
   });

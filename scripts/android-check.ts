@@ -7,13 +7,19 @@ const NOT_PLUGINS = new Set(['@capacitor/core', '@capacitor/cli', '@capacitor/an
 
 /** The Capacitor plugin packages that a source file imports. */
 export function importedPlugins(source: string): string[] {
-  const found = source.matchAll(/\bfrom\s+['"](@capacitor\/[\w-]+)['"]|\bimport\(\s*['"](@capacitor\/[\w-]+)['"]\s*\)/g);
-  return [...found].map((match) => (match[1] ?? match[2])!).filter((name) => !NOT_PLUGINS.has(name));
+  const found = source.matchAll(
+    /\bfrom\s+['"](@capacitor\/[\w-]+)['"]|\bimport\(\s*['"](@capacitor\/[\w-]+)['"]\s*\)/g,
+  );
+  return [...found]
+    .map((match) => (match[1] ?? match[2])!)
+    .filter((name) => !NOT_PLUGINS.has(name));
 }
 
 /** The names of the app's own plugins that a source file registers with registerPlugin(). */
 export function registeredLocalPlugins(source: string): string[] {
-  return [...source.matchAll(/\bregisterPlugin\s*(?:<[^>]*>)?\(\s*['"]([\w-]+)['"]/g)].map((match) => match[1]!);
+  return [...source.matchAll(/\bregisterPlugin\s*(?:<[^>]*>)?\(\s*['"]([\w-]+)['"]/g)].map(
+    (match) => match[1]!,
+  );
 }
 
 /** The packages that the synced capacitor.plugins.json lists. */
@@ -31,27 +37,35 @@ export function problems(project: {
   javaSources: readonly string[];
 }): string[] {
   const found: string[] = [];
-  if (project.indexHtml === undefined) found.push('the web build was not copied: no assets/public/index.html');
-  else if (!/<script[^>]+src=/.test(project.indexHtml)) found.push('assets/public/index.html loads no script');
+  if (project.indexHtml === undefined)
+    found.push('the web build was not copied: no assets/public/index.html');
+  else if (!/<script[^>]+src=/.test(project.indexHtml))
+    found.push('assets/public/index.html loads no script');
   if (project.pluginsJson === undefined) {
     found.push('no capacitor.plugins.json');
   } else {
     const synced = new Set(syncedPlugins(project.pluginsJson));
     const needed = new Set(project.sources.flatMap(importedPlugins));
-    for (const plugin of needed) if (!synced.has(plugin)) found.push(`${plugin} is imported but not synced`);
+    for (const plugin of needed)
+      if (!synced.has(plugin)) found.push(`${plugin} is imported but not synced`);
   }
   const java = project.javaSources.join('\n');
   for (const name of new Set(project.sources.flatMap(registeredLocalPlugins))) {
-    const plugin = new RegExp(`@CapacitorPlugin\\(\\s*name\\s*=\\s*"${name}"[^)]*\\)\\s*public\\s+class\\s+(\\w+)`).exec(java);
+    const plugin = new RegExp(
+      `@CapacitorPlugin\\(\\s*name\\s*=\\s*"${name}"[^)]*\\)\\s*public\\s+class\\s+(\\w+)`,
+    ).exec(java);
     if (plugin === null) found.push(`no Java plugin is named "${name}"`);
-    else if (!java.includes(`registerPlugin(${plugin[1]}.class)`)) found.push(`${plugin[1]} is not registered in MainActivity`);
+    else if (!java.includes(`registerPlugin(${plugin[1]}.class)`))
+      found.push(`${plugin[1]} is not registered in MainActivity`);
   }
   return found;
 }
 
 function filesUnder(dir: string, pattern: RegExp): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && pattern.test(entry.name) && !/\.test\.tsx?$/.test(entry.name))
+    .filter(
+      (entry) => entry.isFile() && pattern.test(entry.name) && !/\.test\.tsx?$/.test(entry.name),
+    )
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
@@ -62,13 +76,18 @@ function main(): void {
     sources: filesUnder('src', /\.tsx?$/).map((path) => readFileSync(path, 'utf8')),
     indexHtml: read(join(assets, 'public', 'index.html')),
     pluginsJson: read(join(assets, 'capacitor.plugins.json')),
-    javaSources: filesUnder(join('android', 'app', 'src', 'main', 'java'), /\.java$/).map((path) => readFileSync(path, 'utf8')),
+    javaSources: filesUnder(join('android', 'app', 'src', 'main', 'java'), /\.java$/).map((path) =>
+      readFileSync(path, 'utf8'),
+    ),
   });
   if (found.length > 0) {
-    console.error(`The Android project is out of step (run npm run android:sync):\n${found.map((line) => `  - ${line}`).join('\n')}`);
+    console.error(
+      `The Android project is out of step (run npm run android:sync):\n${found.map((line) => `  - ${line}`).join('\n')}`,
+    );
     process.exit(1);
   }
   console.log('The Android project holds the web build and every plugin the app uses.');
 }
 
-if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) main();
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href)
+  main();

@@ -9,7 +9,10 @@ describe('appInfo', () => {
     expect(appInfo()).toEqual({ version });
   });
 
-  it.each(['{}', '{"version":""}', '{"version":1}'])('refuses a package.json without a version: %s', (text) => {
-    expect(() => appInfo(text)).toThrow('package.json has no version');
-  });
+  it.each(['{}', '{"version":""}', '{"version":1}'])(
+    'refuses a package.json without a version: %s',
+    (text) => {
+      expect(() => appInfo(text)).toThrow('package.json has no version');
+    },
+  );
 });

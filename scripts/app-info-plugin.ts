@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
 /** What the browser build knows of its package: the version, one source of truth in package.json. */
-export function appInfo(packageJson: string = readFileSync(new URL('../package.json', import.meta.url), 'utf8')) {
+export function appInfo(
+  packageJson: string = readFileSync(new URL('../package.json', import.meta.url), 'utf8'),
+) {
   const { version } = JSON.parse(packageJson) as { version?: unknown };
   if (typeof version !== 'string' || version === '') throw new Error('package.json has no version');
   return { version };

@@ -15,7 +15,8 @@ describe('compileHintPlugin', () => {
     const files = {
       'index.html': '<script type="module" src="./main.js"></script>',
       // A lazy chunk with its own CSS makes Vite prepend its preload table to the entry.
-      'main.js': "document.body.onclick = () => Promise.all([import('./later.js'), import('dep')]).then(([later, dep]) => later.run(dep.name));",
+      'main.js':
+        "document.body.onclick = () => Promise.all([import('./later.js'), import('dep')]).then(([later, dep]) => later.run(dep.name));",
       'later.js': "import './later.css';\nexport const run = (name) => { document.title = name; };",
       'later.css': 'body { color: red; }',
       'node_modules/dep/package.json': '{ "name": "dep", "type": "module", "main": "index.js" }',
@@ -26,7 +27,13 @@ describe('compileHintPlugin', () => {
       writeFileSync(join(root, name), text);
     }
 
-    const result = (await build({ root, configFile: false, logLevel: 'silent', plugins: [compileHintPlugin()], build: { write: false } })) as Rolldown.RolldownOutput;
+    const result = (await build({
+      root,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [compileHintPlugin()],
+      build: { write: false },
+    })) as Rolldown.RolldownOutput;
     const firstLines = Object.fromEntries(
       result.output
         .filter((file): file is Rolldown.OutputChunk => file.type === 'chunk')

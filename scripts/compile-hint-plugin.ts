@@ -9,7 +9,10 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  * A library's lazily loaded chunk runs little of what it holds, so it is left to compile lazily.
  */
 function isAppChunk(chunk: Rolldown.OutputChunk): boolean {
-  return chunk.isEntry || (chunk.isDynamicEntry && !/[\\/]node_modules[\\/]/.test(chunk.facadeModuleId ?? ''));
+  return (
+    chunk.isEntry ||
+    (chunk.isDynamicEntry && !/[\\/]node_modules[\\/]/.test(chunk.facadeModuleId ?? ''))
+  );
 }
 
 /**
@@ -26,7 +29,8 @@ export function compileHintPlugin(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && isAppChunk(chunk)) chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+          if (chunk.type === 'chunk' && isAppChunk(chunk))
+            chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
         }
       },
     },

@@ -2,15 +2,26 @@
 // Prints one line per problem, each starting with the key's path, and exits non-zero when there is any.
 import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
-import { decodeTranslationFile, describeJsonValue } from '../src/localization/decode-translation-file.ts';
+import {
+  decodeTranslationFile,
+  describeJsonValue,
+} from '../src/localization/decode-translation-file.ts';
 import { translationKeys } from '../src/localization/keys.ts';
 import { findLinks, isKnownModifier } from '../src/localization/link.ts';
-import { isTranslationObject, TranslationTable, type TranslationObject } from '../src/localization/translation-table.ts';
+import {
+  isTranslationObject,
+  TranslationTable,
+  type TranslationObject,
+} from '../src/localization/translation-table.ts';
 
 const DEFAULT_FILE = 'public/assets/lang/en.json';
 
 /** The problems of a translation file's text, given the keys the app looks up. */
-export function findTranslationProblems(text: string, path: string, usedKeys: readonly string[]): string[] {
+export function findTranslationProblems(
+  text: string,
+  path: string,
+  usedKeys: readonly string[],
+): string[] {
   let entries: TranslationObject;
   try {
     entries = decodeTranslationFile(text, path);
@@ -18,15 +29,22 @@ export function findTranslationProblems(text: string, path: string, usedKeys: re
     return [(error as Error).message];
   }
   const table = new TranslationTable(entries);
-  const problems = usedKeys.filter((key) => table.lookup(key) === undefined).map((key) => `${key}: no text, but the app uses this key`);
+  const problems = usedKeys
+    .filter((key) => table.lookup(key) === undefined)
+    .map((key) => `${key}: no text, but the app uses this key`);
   visit(entries, '', (memberPath, value) => {
     if (typeof value === 'string') problems.push(...linkProblems(table, memberPath, value));
-    else if (!isTranslationObject(value)) problems.push(`${memberPath}: ${describeJsonValue(value)} is neither a text nor an object`);
+    else if (!isTranslationObject(value))
+      problems.push(`${memberPath}: ${describeJsonValue(value)} is neither a text nor an object`);
   });
   return problems;
 }
 
-function visit(object: TranslationObject, parentPath: string, onMember: (path: string, value: unknown) => void): void {
+function visit(
+  object: TranslationObject,
+  parentPath: string,
+  onMember: (path: string, value: unknown) => void,
+): void {
   for (const [name, value] of Object.entries(object)) {
     const path = parentPath === '' ? name : `${parentPath}.${name}`;
     onMember(path, value);
@@ -41,9 +59,11 @@ function linkProblems(table: TranslationTable, path: string, text: string): stri
       problems.push(`${path}: unknown modifier "${link.modifier}" in ${link.written}`);
     }
     const target = table.lookup(link.key);
-    if (target === undefined) problems.push(`${path}: ${link.written} links to "${link.key}", which has no text`);
+    if (target === undefined)
+      problems.push(`${path}: ${link.written} links to "${link.key}", which has no text`);
     // The app leaves a link to an empty text as written, so the user would read the link itself.
-    else if (target === '') problems.push(`${path}: ${link.written} links to "${link.key}", whose text is empty`);
+    else if (target === '')
+      problems.push(`${path}: ${link.written} links to "${link.key}", whose text is empty`);
     return problems;
   });
 }

@@ -2,12 +2,24 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import { render } from 'preact';
 import { MainApp } from './app/index.ts';
-import { LocalizationRoot, appLocalizationSettings, prepareLocalization } from './localization/index.ts';
-import { createPreferenceStoreLoader, loadPlatform, ServicesContext, type SystemBarsStyle } from './platform/index.ts';
+import {
+  LocalizationRoot,
+  appLocalizationSettings,
+  prepareLocalization,
+} from './localization/index.ts';
+import {
+  createPreferenceStoreLoader,
+  loadPlatform,
+  ServicesContext,
+  type SystemBarsStyle,
+} from './platform/index.ts';
 import { APP_THEME } from './theme/index.ts';
 
 /** See-through, so the app bar shows beneath it, with light icons for the dark theme; the rest stays the system's. */
-const STATUS_BAR_STYLE: SystemBarsStyle = { statusBarColor: 0x00000000, statusBarIconBrightness: 'light' };
+const STATUS_BAR_STYLE: SystemBarsStyle = {
+  statusBarColor: 0x00000000,
+  statusBarIconBrightness: 'light',
+};
 
 /**
  * The switcher of running apps shows no label and the theme's primary colour, made opaque. Sent at
@@ -22,7 +34,10 @@ export async function main(): Promise<void> {
   const platform = await loadPlatform();
   // The process's one copy of the stored preferences.
   const preferenceStore = createPreferenceStoreLoader(platform.preferences);
-  const prepared = await prepareLocalization({ preferences: preferenceStore, localeName: platform.localeName });
+  const prepared = await prepareLocalization({
+    preferences: preferenceStore,
+    localeName: platform.localeName,
+  });
   platform.statusBar.request(STATUS_BAR_STYLE);
   platform.taskDescription.set('', SWITCHER_COLOR);
   const settings = { ...appLocalizationSettings, content: <MainApp /> };
@@ -36,7 +51,12 @@ export async function main(): Promise<void> {
     });
   render(
     <ServicesContext.Provider value={{ platform, preferenceStore }}>
-      <LocalizationRoot settings={settings} prepared={prepared} assets={platform.assets} onFirstFrame={hideLaunchScreen} />
+      <LocalizationRoot
+        settings={settings}
+        prepared={prepared}
+        assets={platform.assets}
+        onFirstFrame={hideLaunchScreen}
+      />
     </ServicesContext.Provider>,
     document.getElementById('app') as HTMLElement,
   );

@@ -1,6 +1,10 @@
 import type { ComponentChildren } from 'preact';
 import { LocalizationRoot, Locale, appLocalizationSettings } from '../src/localization/index.ts';
-import { createPreferenceStoreLoader, ServicesContext, type Platform } from '../src/platform/index.ts';
+import {
+  createPreferenceStoreLoader,
+  ServicesContext,
+  type Platform,
+} from '../src/platform/index.ts';
 
 /**
  * The app's tree as start-up mounts it, around `content`. The settings and services are made once,

@@ -26,5 +26,12 @@ export const FAKE_TRANSLATIONS = {
   app_description: 'A starter.',
   app_description_long: 'A starter app.',
   setup: { title: 'Set it up', description: 'Change this screen.' },
-  system: { settings: 'Settings', about: 'About', credit: 'Made by us', menu: 'Menu', back: 'Back', info_dialog: 'Info' },
+  system: {
+    settings: 'Settings',
+    about: 'About',
+    credit: 'Made by us',
+    menu: 'Menu',
+    back: 'Back',
+    info_dialog: 'Info',
+  },
 };

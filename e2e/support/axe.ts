@@ -10,7 +10,10 @@ const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core');
  * purpose. On Android the window takes its title from the activity's label, the app's name.
  */
 const RUN_OPTIONS: RunOptions = {
-  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
+  runOnly: {
+    type: 'tag',
+    values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
+  },
   rules: { 'document-title': { enabled: false } },
   resultTypes: ['violations'],
 };
@@ -39,7 +42,12 @@ const finding = (result: Result): AxeFinding => ({
 export async function auditPage(page: Page): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
   const results = await page.evaluate(
-    (options) => (window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }).axe.run(document, options),
+    (options) =>
+      (
+        window as unknown as {
+          axe: { run(context: Document, options: object): Promise<AxeResults> };
+        }
+      ).axe.run(document, options),
     RUN_OPTIONS,
   );
   return results.violations.map(finding);

@@ -28,7 +28,9 @@ export const test = base.extend<{ consoleRecord: ConsoleRecord }>({
       page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
       await use({ messages, allow: (pattern) => allowed.push(pattern) });
       expect(errors, 'errors thrown in the page').toEqual([]);
-      const unexpected = messages.filter((text) => text !== LOG_LINE && !allowed.some((pattern) => pattern.test(text)));
+      const unexpected = messages.filter(
+        (text) => text !== LOG_LINE && !allowed.some((pattern) => pattern.test(text)),
+      );
       expect(unexpected, 'console messages other than the log line').toEqual([]);
     },
     { auto: true },

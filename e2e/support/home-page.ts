@@ -27,7 +27,9 @@ export const homeParts = (page: Page) => ({
   bar: page.getByRole('banner'),
   title: page.getByRole('banner').getByRole('heading', { level: 1 }),
   // Named from whichever file the test serves: the app's own or TEXTS.
-  menuButton: page.getByRole('banner').getByRole('button', { name: /^(More options|Text of system\.menu)$/ }),
+  menuButton: page
+    .getByRole('banner')
+    .getByRole('button', { name: /^(More options|Text of system\.menu)$/ }),
   heading: page.getByRole('main').getByRole('heading', { level: 2 }),
   description: page.getByRole('main').getByRole('paragraph'),
   divider: page.getByRole('main').getByRole('separator'),

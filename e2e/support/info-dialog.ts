@@ -63,7 +63,8 @@ export const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 /** Emulates the system's insets, as Capacitor's system bars would set them. */
 export async function setInsets(page: Page, insets: Insets): Promise<void> {
   await page.evaluate((sides) => {
-    for (const [side, px] of Object.entries(sides)) document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${px}px`);
+    for (const [side, px] of Object.entries(sides))
+      document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${px}px`);
   }, insets);
 }
 
@@ -88,6 +89,11 @@ export async function box(locator: Locator) {
 export function typeOf(text: Locator) {
   return text.evaluate((node) => {
     const style = getComputedStyle(node);
-    return { size: style.fontSize, lineHeight: style.lineHeight, weight: style.fontWeight, color: style.color };
+    return {
+      size: style.fontSize,
+      lineHeight: style.lineHeight,
+      weight: style.fontWeight,
+      color: style.color,
+    };
   });
 }

@@ -6,16 +6,32 @@ export const APP_INFO = '**/app-info.json';
 /** A canned answer for a routed request. */
 export type Answer = { status: number; body?: string | Buffer; contentType?: string };
 
-export const json = (value: unknown): Answer => ({ status: 200, body: JSON.stringify(value), contentType: 'application/json' });
-export const text = (body: string, status = 200): Answer => ({ status, body, contentType: 'application/json' });
-export const bytes = (body: readonly number[]): Answer => ({ status: 200, body: Buffer.from(body), contentType: 'application/json' });
+export const json = (value: unknown): Answer => ({
+  status: 200,
+  body: JSON.stringify(value),
+  contentType: 'application/json',
+});
+export const text = (body: string, status = 200): Answer => ({
+  status,
+  body,
+  contentType: 'application/json',
+});
+export const bytes = (body: readonly number[]): Answer => ({
+  status: 200,
+  body: Buffer.from(body),
+  contentType: 'application/json',
+});
 export const notFound: Answer = { status: 404, body: 'Not found', contentType: 'text/plain' };
 
 /** The browser's own console report of a load that the server answered with an error status. */
 export const FAILED_LOAD = /^Failed to load resource: the server responded with a status of \d+/;
 
 function fulfil(route: Route, answer: Answer) {
-  return route.fulfill({ status: answer.status, body: answer.body ?? '', contentType: answer.contentType ?? 'text/plain' });
+  return route.fulfill({
+    status: answer.status,
+    body: answer.body ?? '',
+    contentType: answer.contentType ?? 'text/plain',
+  });
 }
 
 /** Answers every request for `url` with `answer`. */
@@ -45,8 +61,12 @@ export async function hold(page: Page, url: string): Promise<HeldRequest> {
 }
 
 /** Stores preferences the way the app's store keeps them (prefix "storage.", JSON values) before the page starts. */
-export async function storePreferences(page: Page, entries: Record<string, unknown>): Promise<void> {
+export async function storePreferences(
+  page: Page,
+  entries: Record<string, unknown>,
+): Promise<void> {
   await page.addInitScript((stored) => {
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`storage.${key}`, JSON.stringify(value));
+    for (const [key, value] of Object.entries(stored))
+      localStorage.setItem(`storage.${key}`, JSON.stringify(value));
   }, entries);
 }

@@ -18,7 +18,10 @@ const PageStackContext = createContext<PageStack | null>(null);
  */
 export function usePageStack(): PageStack {
   const stack = useContext(PageStackContext);
-  if (!stack) throw new Error('usePageStack() was called outside a CardDialog: only views inside a card have a page stack.');
+  if (!stack)
+    throw new Error(
+      'usePageStack() was called outside a CardDialog: only views inside a card have a page stack.',
+    );
   return stack;
 }
 
@@ -121,12 +124,21 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
       cardStyle.style('height', `${rect.height}px`);
       cardStyle.style('background-color', cssColor(look.color));
       cardStyle.style('border-radius', `${look.radius}px`);
-      cardStyle.attribute('data-state', [alignment, decoration, size].every((tween) => tween.status === 'end') ? 'end' : 'rising');
-      contentStyle.style('transform', `translate(${rect.x + rect.width / 2}px, ${rect.y + rect.height / 2}px) translate(-50%, -50%)`);
+      cardStyle.attribute(
+        'data-state',
+        [alignment, decoration, size].every((tween) => tween.status === 'end') ? 'end' : 'rising',
+      );
+      contentStyle.style(
+        'transform',
+        `translate(${rect.x + rect.width / 2}px, ${rect.y + rect.height / 2}px) translate(-50%, -50%)`,
+      );
       // Content is clipped to the card's rectangle only while the size moves; at rest nothing is cut off.
       const right = areaWidth - rect.x - rect.width;
       const bottom = areaHeight - rect.y - rect.height;
-      clipStyle.style('clip-path', size.status === 'end' ? 'none' : `inset(${rect.y}px ${right}px ${bottom}px ${rect.x}px)`);
+      clipStyle.style(
+        'clip-path',
+        size.status === 'end' ? 'none' : `inset(${rect.y}px ${right}px ${bottom}px ${rect.x}px)`,
+      );
     };
     paintRef.current = paint;
     const unsubscribe = [alignment, decoration, size].map((tween) => tween.subscribe(paint));
@@ -161,7 +173,10 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
   }, [alignment, decoration, top, defaultDecoration, opening, measureInNextFrame]);
 
   const timing = useMemo(
-    () => ({ duration: configuration.switchDuration, reverseDuration: configuration.switchReverseDuration }),
+    () => ({
+      duration: configuration.switchDuration,
+      reverseDuration: configuration.switchReverseDuration,
+    }),
     [configuration.switchDuration, configuration.switchReverseDuration],
   );
   const easing = useMemo(

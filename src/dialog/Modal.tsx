@@ -1,6 +1,13 @@
 import { Component, createContext, type ComponentChildren } from 'preact';
 import { useContext, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
-import { fadeScale, useAnimatedValue, useAnimationStatus, useFrameClock, useMotion, type Motion } from '../motion/index.ts';
+import {
+  fadeScale,
+  useAnimatedValue,
+  useAnimationStatus,
+  useFrameClock,
+  useMotion,
+  type Motion,
+} from '../motion/index.ts';
 import { focusFirst, keepTabInside } from './focus.ts';
 import type { ModalEntry, ModalRegistry } from './modal-registry.ts';
 
@@ -23,7 +30,10 @@ export function useModalOpening(): number {
 }
 
 /** Keeps a failure inside a modal's content from taking the app down with it. */
-class ContentBoundary extends Component<{ onError: () => void; children?: ComponentChildren }, { failed: boolean }> {
+class ContentBoundary extends Component<
+  { onError: () => void; children?: ComponentChildren },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   override componentDidCatch(): void {
@@ -67,7 +77,10 @@ export function Modal({ entry, registry, active }: ModalProps) {
     const frameElement = frame.current;
     // Focus moves in once the entrance's first frame is drawn: finding the first control reads the layout
     // that frame makes anyway, so the tap's own task stays short.
-    const cancelFocus = rootElement && frameElement ? clock.afterFrameDrawn(() => focusFirst(frameElement, rootElement)) : undefined;
+    const cancelFocus =
+      rootElement && frameElement
+        ? clock.afterFrameDrawn(() => focusFirst(frameElement, rootElement))
+        : undefined;
     return () => cancelFocus?.();
   }, [value, clock, state, opening]);
 
@@ -97,7 +110,14 @@ export function Modal({ entry, registry, active }: ModalProps) {
       aria-hidden={state === 'closed' ? 'true' : undefined}
       onKeyDown={(event) => root.current && keepTabInside(event, root.current)}
     >
-      <button ref={barrier} type="button" class="modal__barrier" aria-label="Dismiss" tabIndex={-1} onClick={() => registry.close(id)} />
+      <button
+        ref={barrier}
+        type="button"
+        class="modal__barrier"
+        aria-label="Dismiss"
+        tabIndex={-1}
+        onClick={() => registry.close(id)}
+      />
       <div ref={frame} class="modal__frame">
         <ContentBoundary onError={() => registry.remove(id)}>
           <OpeningContext value={opening}>

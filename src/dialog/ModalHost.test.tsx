@@ -21,7 +21,10 @@ function setUp(request: ModalRequest) {
   function Opener() {
     const open = useOpenModal();
     return (
-      <button type="button" onClick={() => void open(request).then(() => settled.push(request.label))}>
+      <button
+        type="button"
+        onClick={() => void open(request).then(() => settled.push(request.label))}
+      >
         Open
       </button>
     );
@@ -39,7 +42,10 @@ function setUp(request: ModalRequest) {
 
 describe('ModalHost', () => {
   it('given an opened modal › when the barrier is tapped › it leaves, and its opening settles once it is gone', async () => {
-    const { holds, settled, advance, opener } = setUp({ label: 'Card', build: () => <p>Content</p> });
+    const { holds, settled, advance, opener } = setUp({
+      label: 'Card',
+      build: () => <p>Content</p>,
+    });
     await act(() => {
       fireEvent.click(opener);
     });
@@ -81,7 +87,11 @@ describe('ModalHost', () => {
     function Content() {
       return <button type="button">Opening {useModalOpening()}</button>;
     }
-    const { holds, settled, advance, opener } = setUp({ label: 'Card', build: () => <Content />, keepMounted: true });
+    const { holds, settled, advance, opener } = setUp({
+      label: 'Card',
+      build: () => <Content />,
+      keepMounted: true,
+    });
     await act(() => {
       fireEvent.click(opener);
     });
@@ -93,14 +103,26 @@ describe('ModalHost', () => {
     await advance(75);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('dialog', { hidden: true })).toBe(dialog);
-    expect([dialog.hasAttribute('inert'), dialog.getAttribute('aria-hidden'), dialog.getAttribute('data-state')]).toEqual([true, 'true', 'start']);
-    expect([opener.closest('[inert]'), settled, holds.map((hold) => hold.released)]).toEqual([null, ['Card'], [true]]);
+    expect([
+      dialog.hasAttribute('inert'),
+      dialog.getAttribute('aria-hidden'),
+      dialog.getAttribute('data-state'),
+    ]).toEqual([true, 'true', 'start']);
+    expect([opener.closest('[inert]'), settled, holds.map((hold) => hold.released)]).toEqual([
+      null,
+      ['Card'],
+      [true],
+    ]);
 
     await act(() => {
       fireEvent.click(opener);
     });
     expect(screen.getByRole('dialog', { name: 'Card' })).toBe(dialog);
-    expect([dialog.hasAttribute('inert'), dialog.getAttribute('data-state'), opener.closest('[inert]') !== null]).toEqual([false, 'rising', true]);
+    expect([
+      dialog.hasAttribute('inert'),
+      dialog.getAttribute('data-state'),
+      opener.closest('[inert]') !== null,
+    ]).toEqual([false, 'rising', true]);
     expect(holds.map((hold) => hold.released)).toEqual([true, false]);
     expect(screen.getByRole('button', { name: 'Opening 2' })).toBeTruthy();
     await advance(150);
@@ -142,7 +164,9 @@ describe('ModalHost', () => {
     await act(() => frames.advance(500));
     expect(screen.queryByRole('dialog')).toBeNull();
     const dialogs = screen.getAllByRole('dialog', { hidden: true });
-    expect(dialogs.map((dialog) => [dialog.hasAttribute('inert'), dialog.getAttribute('data-state')])).toEqual([[true, 'start']]);
+    expect(
+      dialogs.map((dialog) => [dialog.hasAttribute('inert'), dialog.getAttribute('data-state')]),
+    ).toEqual([[true, 'start']]);
     expect(holds).toEqual([]);
 
     await act(() => {

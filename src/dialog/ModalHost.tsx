@@ -19,7 +19,8 @@ interface Host {
 const HostContext = createContext<Host | null>(null);
 
 // The element that gets focus back when the modal closes.
-const focusedElement = () => (document.activeElement instanceof HTMLElement ? document.activeElement : null);
+const focusedElement = () =>
+  document.activeElement instanceof HTMLElement ? document.activeElement : null;
 
 const readEntries = (registry: ModalRegistry) => registry.entries;
 
@@ -43,7 +44,10 @@ export function ModalHost({ systemBack, children }: ModalHostProps) {
   useEffect(() => () => registry.dispose(), [registry]);
 
   const host = useMemo<Host>(
-    () => ({ open: (request) => registry.open(request, focusedElement()), mount: (request) => registry.mount(request) }),
+    () => ({
+      open: (request) => registry.open(request, focusedElement()),
+      mount: (request) => registry.mount(request),
+    }),
     [registry],
   );
   const activeId = entries.findLast((entry) => entry.state === 'open')?.id;

@@ -1,6 +1,13 @@
 import type { ComponentChildren, RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { useAnimationStatus, useFrameClock, useMotion, useSnapshot, type Motion, type PhaseEasing } from '../motion/index.ts';
+import {
+  useAnimationStatus,
+  useFrameClock,
+  useMotion,
+  useSnapshot,
+  type Motion,
+  type PhaseEasing,
+} from '../motion/index.ts';
 import { focusFirst } from './focus.ts';
 import { PageSwitch, type SwitchEntry, type SwitchTiming } from './page-switch.ts';
 
@@ -57,7 +64,16 @@ interface PageSwitcherProps {
 }
 
 /** Shows the top page's view, crossing an outgoing and an incoming view when the kind of view changes. */
-export function PageSwitcher({ view, opening, kept, timing, transition, easing, contentRef, onPagesChange }: PageSwitcherProps) {
+export function PageSwitcher({
+  view,
+  opening,
+  kept,
+  timing,
+  transition,
+  easing,
+  contentRef,
+  onPagesChange,
+}: PageSwitcherProps) {
   const clock = useFrameClock();
   const [pageSwitch] = useState(() => new PageSwitch(clock, timing, view, kept));
   const entries = useSnapshot(pageSwitch, readEntries);
@@ -93,7 +109,12 @@ export function PageSwitcher({ view, opening, kept, timing, transition, easing, 
       const incoming = box.querySelector<HTMLElement>(`:scope > [data-key="${shownKey}"]`);
       const active = document.activeElement;
       if (!incoming) return;
-      if (!active || active === document.body || (box.contains(active) && !incoming.contains(active))) focusFirst(incoming);
+      if (
+        !active ||
+        active === document.body ||
+        (box.contains(active) && !incoming.contains(active))
+      )
+        focusFirst(incoming);
     });
   }, [shownKey, clock, contentRef]);
 

@@ -1,7 +1,14 @@
 import { h, type FunctionComponent, type VNode } from 'preact';
 import { describe, expect, it } from 'vitest';
 import { timingCurveAt } from '../../test/timing-curve.ts';
-import { emphasized, fadeScale, FrameClock, ManualFrameSource, standard, Tween } from '../motion/index.ts';
+import {
+  emphasized,
+  fadeScale,
+  FrameClock,
+  ManualFrameSource,
+  standard,
+  Tween,
+} from '../motion/index.ts';
 import type { CardConfiguration } from './card-configuration.ts';
 import { sizeMotion } from './card-values.ts';
 import { PageSwitch } from './page-switch.ts';
@@ -43,8 +50,13 @@ function setUp() {
   const size = new Tween(clock, sizeMotion(configuration));
   const measure = () => {
     const inSight = pageSwitch.entries.filter((entry) => entry.animation.status !== 'start');
-    const shown = inSight.map((entry) => SIZES.get((entry.view as VNode).type as FunctionComponent)!);
-    size.animateTo({ width: Math.max(...shown.map((s) => s.width)), height: Math.max(...shown.map((s) => s.height)) });
+    const shown = inSight.map((entry) =>
+      SIZES.get((entry.view as VNode).type as FunctionComponent)!,
+    );
+    size.animateTo({
+      width: Math.max(...shown.map((s) => s.width)),
+      height: Math.max(...shown.map((s) => s.height)),
+    });
   };
   const pageSwitch = new PageSwitch(clock, { duration: 300, reverseDuration: 50 }, h(Menu, {}));
   pageSwitch.subscribe(measure);
@@ -63,7 +75,10 @@ describe('the card size during a switch whose outgoing view was larger', () => {
       const now = size.value!;
       heights.push(now.height);
       if (elapsed < 300) {
-        expect(now.width, `width at ${elapsed} ms`).toBeCloseTo(280 + 520 * standardAt(elapsed / 300), 8);
+        expect(now.width, `width at ${elapsed} ms`).toBeCloseTo(
+          280 + 520 * standardAt(elapsed / 300),
+          8,
+        );
         expect(size.status, `at ${elapsed} ms`).toBe('rising');
       }
     }

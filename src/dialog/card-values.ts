@@ -8,7 +8,10 @@ import type { Size } from './placement.ts';
 
 const DECORATION_MS = 300;
 
-const lerpSize = (a: Size, b: Size, t: number): Size => ({ width: lerp(a.width, b.width, t), height: lerp(a.height, b.height, t) });
+const lerpSize = (a: Size, b: Size, t: number): Size => ({
+  width: lerp(a.width, b.width, t),
+  height: lerp(a.height, b.height, t),
+});
 const sameSize = (a: Size, b: Size): boolean => a.width === b.width && a.height === b.height;
 
 /** The card's move between alignments: each new alignment takes the whole duration from where it stands. */
@@ -28,7 +31,10 @@ export function decorationMotion(configuration: CardConfiguration): TweenOptions
     value: configuration.rootPage.decoration ?? configuration.defaultDecoration,
     duration: DECORATION_MS,
     easing: emphasized,
-    lerp: (a, b, t) => ({ color: lerpArgb(a.color, b.color, t), radius: lerp(a.radius, b.radius, t) }),
+    lerp: (a, b, t) => ({
+      color: lerpArgb(a.color, b.color, t),
+      radius: lerp(a.radius, b.radius, t),
+    }),
     equals: (a, b) => a.color === b.color && a.radius === b.radius,
   };
 }

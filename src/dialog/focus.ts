@@ -18,7 +18,10 @@ const CANDIDATES = [
  */
 export function tabbables(root: Element): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(CANDIDATES)].filter(
-    (element) => element.tabIndex >= 0 && !element.closest('[inert], [aria-hidden="true"]') && element.getClientRects().length > 0,
+    (element) =>
+      element.tabIndex >= 0 &&
+      !element.closest('[inert], [aria-hidden="true"]') &&
+      element.getClientRects().length > 0,
   );
 }
 
@@ -28,7 +31,10 @@ export function tabbables(root: Element): HTMLElement[] {
  */
 export function focusFirst(root: Element, fallback?: HTMLElement): void {
   const elements = tabbables(root);
-  const target = elements.find((element) => element.getAttribute('aria-disabled') !== 'true') ?? elements[0] ?? fallback;
+  const target =
+    elements.find((element) => element.getAttribute('aria-disabled') !== 'true') ??
+    elements[0] ??
+    fallback;
   target?.focus({ preventScroll: true });
 }
 

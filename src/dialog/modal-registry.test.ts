@@ -103,6 +103,8 @@ describe('ModalRegistry', () => {
     expect(state()).toEqual(['open']);
     registry.close(second!.id);
     registry.finish(second!.id);
-    expect(registry.entries.map((entry) => [entry.id, entry.state])).toEqual([[second!.id, 'closed']]);
+    expect(registry.entries.map((entry) => [entry.id, entry.state])).toEqual([
+      [second!.id, 'closed'],
+    ]);
   });
 });

@@ -62,11 +62,16 @@ export class ModalRegistry {
    * promise settles once this opening has closed.
    */
   open(request: ModalRequest, opener: HTMLElement | null): Promise<void> {
-    const kept = this.#entries.find((entry) => entry.request === request && entry.state === 'closed');
+    const kept = this.#entries.find(
+      (entry) => entry.request === request && entry.state === 'closed',
+    );
     const id = kept?.id ?? this.#nextId++;
     const closed = new Promise<void>((settle) => this.#settlers.set(id, settle));
     const others = this.#entries.filter((entry) => entry !== kept);
-    this.#update([...others, { id, request, opener, state: 'open', opening: (kept?.opening ?? 0) + 1 }]);
+    this.#update([
+      ...others,
+      { id, request, opener, state: 'open', opening: (kept?.opening ?? 0) + 1 },
+    ]);
     return closed;
   }
 
@@ -76,7 +81,10 @@ export class ModalRegistry {
    */
   mount(request: ModalRequest): void {
     if (!request.keepMounted || this.#entries.some((entry) => entry.request === request)) return;
-    this.#update([...this.#entries, { id: this.#nextId++, request, opener: null, state: 'closed', opening: 0 }]);
+    this.#update([
+      ...this.#entries,
+      { id: this.#nextId++, request, opener: null, state: 'closed', opening: 0 },
+    ]);
   }
 
   /** Begins the exit of modal `id`; one that is not open is left alone. */
@@ -99,7 +107,8 @@ export class ModalRegistry {
     const entry = this.#entries.find((candidate) => candidate.id === id);
     if (!entry || entry.state === 'closed') return;
     const twin = this.#entries.some((other) => other !== entry && other.request === entry.request);
-    if (entry.request.keepMounted && !twin) this.#replace(id, (kept) => ({ ...kept, state: 'closed' }));
+    if (entry.request.keepMounted && !twin)
+      this.#replace(id, (kept) => ({ ...kept, state: 'closed' }));
     else this.#update(this.#entries.filter((candidate) => candidate.id !== id));
     this.#settle(id);
   }

@@ -9,9 +9,14 @@ const Second = () => null;
 function setUp() {
   const frames = new ManualFrameSource();
   let changes = 0;
-  const pageSwitch = new PageSwitch(new FrameClock(frames), { duration: 300, reverseDuration: 50 }, h(First, {}));
+  const pageSwitch = new PageSwitch(
+    new FrameClock(frames),
+    { duration: 300, reverseDuration: 50 },
+    h(First, {}),
+  );
   pageSwitch.subscribe(() => changes++);
-  const shown = () => pageSwitch.entries.map((entry) => [entry.key, entry.animation.status, entry.animation.phase]);
+  const shown = () =>
+    pageSwitch.entries.map((entry) => [entry.key, entry.animation.status, entry.animation.phase]);
   return { frames, pageSwitch, shown, changes: () => changes };
 }
 
@@ -52,7 +57,9 @@ describe('PageSwitch', () => {
       [0, 'rising', 'entering'],
       [1, 'falling', 'leaving'],
     ]);
-    expect([pageSwitch.shown.key, pageSwitch.shown.view, pageSwitch.shown.animation.value]).toEqual([0, next, 0]);
+    expect([pageSwitch.shown.key, pageSwitch.shown.view, pageSwitch.shown.animation.value]).toEqual(
+      [0, next, 0],
+    );
     frames.advance(300);
     expect(shown()).toEqual([
       [0, 'end', 'leaving'],
@@ -74,7 +81,12 @@ describe('PageSwitch', () => {
   it('mounts the views it is given to keep out of sight from the start, and switches to one without a new entry', () => {
     const frames = new ManualFrameSource();
     const kept = h(Second, {});
-    const pageSwitch = new PageSwitch(new FrameClock(frames), { duration: 300, reverseDuration: 50 }, h(First, {}), [kept]);
+    const pageSwitch = new PageSwitch(
+      new FrameClock(frames),
+      { duration: 300, reverseDuration: 50 },
+      h(First, {}),
+      [kept],
+    );
     const shown = () => pageSwitch.entries.map((entry) => [entry.key, entry.animation.status]);
     expect(shown()).toEqual([
       [0, 'end'],

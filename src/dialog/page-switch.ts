@@ -45,7 +45,12 @@ export class PageSwitch {
   #nextKey = 0;
 
   /** Starts with `view` shown at once and whole, with no motion, and `kept` mounted out of sight. */
-  constructor(clock: FrameClock, timing: SwitchTiming, view: ComponentChildren, kept: readonly ComponentChildren[] = []) {
+  constructor(
+    clock: FrameClock,
+    timing: SwitchTiming,
+    view: ComponentChildren,
+    kept: readonly ComponentChildren[] = [],
+  ) {
     this.#clock = clock;
     this.#timing = timing;
     this.#entries = [this.#entry(view, 1), ...kept.map((keptView) => this.#entry(keptView, 0))];
@@ -68,7 +73,9 @@ export class PageSwitch {
     if (takesInPlace(shown.view, view)) {
       this.#setView(shown.key, view);
     } else {
-      const kept = this.#entries.find((entry) => entry.animation.status === 'start' && takesInPlace(entry.view, view));
+      const kept = this.#entries.find(
+        (entry) => entry.animation.status === 'start' && takesInPlace(entry.view, view),
+      );
       const incoming = kept ?? this.#entry(view, 0);
       if (kept) this.#setView(kept.key, view);
       else this.#entries = [...this.#entries, incoming];
@@ -82,7 +89,9 @@ export class PageSwitch {
   /** Shows `view` at once and whole, with no motion, as at the start; every other view is kept out of sight. */
   reset(view: ComponentChildren): void {
     const shown = this.shown;
-    const chosen = takesInPlace(shown.view, view) ? shown : this.#entries.find((entry) => takesInPlace(entry.view, view));
+    const chosen = takesInPlace(shown.view, view)
+      ? shown
+      : this.#entries.find((entry) => takesInPlace(entry.view, view));
     const entry = chosen ?? this.#entry(view, 1);
     if (chosen) this.#setView(chosen.key, view);
     else this.#entries = [...this.#entries, entry];
@@ -124,8 +133,12 @@ export class PageSwitch {
   #rested(key: number): void {
     const entry = this.#entries.find((candidate) => candidate.key === key);
     if (!entry || key === this.#shownKey) return;
-    const twin = this.#entries.some((other) => other.key !== key && takesInPlace(other.view, entry.view));
+    const twin = this.#entries.some(
+      (other) => other.key !== key && takesInPlace(other.view, entry.view),
+    );
     if (twin) entry.animation.dispose();
-    this.#publish(twin ? this.#entries.filter((candidate) => candidate.key !== key) : [...this.#entries]);
+    this.#publish(
+      twin ? this.#entries.filter((candidate) => candidate.key !== key) : [...this.#entries],
+    );
   }
 }

@@ -8,9 +8,20 @@ import { FrameClock, FrameClockProvider, ManualFrameSource } from '../motion/ind
 import type { Platform } from '../platform/index.ts';
 import { HomeScreen, INITIAL_VERSION_TEXT, useHomeScreenState } from './index.ts';
 
-function Root({ platform, children, clock }: { platform: Platform; children: ComponentChildren; clock?: FrameClock }) {
+function Root({
+  platform,
+  children,
+  clock,
+}: {
+  platform: Platform;
+  children: ComponentChildren;
+  clock?: FrameClock;
+}) {
   const tree = <ModalHost systemBack={platform.systemBack}>{children}</ModalHost>;
-  return appRoot(platform, clock ? <FrameClockProvider clock={clock}>{tree}</FrameClockProvider> : tree)();
+  return appRoot(
+    platform,
+    clock ? <FrameClockProvider clock={clock}>{tree}</FrameClockProvider> : tree,
+  )();
 }
 
 /** The home screen on a frame clock that the test steps. */
@@ -36,7 +47,9 @@ function renderHome(platform: Platform) {
 /** A version answer that the test gives when it likes. */
 function pendingVersion() {
   let settle: { resolve: (name: string) => void; reject: (error: Error) => void } | undefined;
-  const versionName = vi.fn(() => new Promise<string>((resolve, reject) => (settle = { resolve, reject })));
+  const versionName = vi.fn(
+    () => new Promise<string>((resolve, reject) => (settle = { resolve, reject })),
+  );
   return {
     packageInfo: { versionName },
     answer: (name: string) => act(async () => settle?.resolve(name)),
@@ -50,8 +63,12 @@ describe('the home screen', () => {
     const bar = await screen.findByRole('banner');
     expect(bar).toHaveProperty('textContent', FAKE_TRANSLATIONS.app_name);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(FAKE_TRANSLATIONS.app_name);
-    expect(screen.getByRole('button', { name: FAKE_TRANSLATIONS.system.menu }).getAttribute('title')).toBeNull();
-    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(FAKE_TRANSLATIONS.setup.title);
+    expect(
+      screen.getByRole('button', { name: FAKE_TRANSLATIONS.system.menu }).getAttribute('title'),
+    ).toBeNull();
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(
+      FAKE_TRANSLATIONS.setup.title,
+    );
     expect(screen.getByText(FAKE_TRANSLATIONS.setup.description)).toBeTruthy();
     expect(screen.getByRole('separator')).toBeTruthy();
   });
@@ -64,10 +81,18 @@ describe('the home screen', () => {
     fireEvent.click(menu);
     await home.tap(menu);
     // The card's code loads apart, on the first opening.
-    await screen.findByRole('dialog', { name: FAKE_TRANSLATIONS.system.info_dialog }, { timeout: 10_000 });
-    expect(screen.getAllByRole('dialog', { name: FAKE_TRANSLATIONS.system.info_dialog })).toHaveLength(1);
+    await screen.findByRole(
+      'dialog',
+      { name: FAKE_TRANSLATIONS.system.info_dialog },
+      { timeout: 10_000 },
+    );
+    expect(
+      screen.getAllByRole('dialog', { name: FAKE_TRANSLATIONS.system.info_dialog }),
+    ).toHaveLength(1);
     await waitFor(() => expect(platform.vibrator.vibrate).toHaveBeenCalledTimes(1));
-    expect(platform.vibrator.vibrate).toHaveBeenCalledWith(expect.objectContaining({ duration: 50 }));
+    expect(platform.vibrator.vibrate).toHaveBeenCalledWith(
+      expect.objectContaining({ duration: 50 }),
+    );
   });
 
   it('given the info dialog closed › a tap on the menu button pulses again and opens it again, with the version current then', async () => {
@@ -76,7 +101,9 @@ describe('the home screen', () => {
     const home = renderHome(platform);
     const menu = await screen.findByRole('button', { name: FAKE_TRANSLATIONS.system.menu });
     await home.tap(menu);
-    expect((await screen.findByRole('dialog', {}, { timeout: 10_000 })).textContent).toContain('vVx.x.x');
+    expect((await screen.findByRole('dialog', {}, { timeout: 10_000 })).textContent).toContain(
+      'vVx.x.x',
+    );
     await home.settle();
     await home.tap(screen.getByRole('button', { name: 'Dismiss' }));
     await home.settle();
@@ -84,7 +111,10 @@ describe('the home screen', () => {
 
     await version.answer('2.0.0');
     await home.tap(menu);
-    expect((await screen.findByRole('dialog', { name: FAKE_TRANSLATIONS.system.info_dialog })).textContent).toContain('v2.0.0');
+    expect(
+      (await screen.findByRole('dialog', { name: FAKE_TRANSLATIONS.system.info_dialog }))
+        .textContent,
+    ).toContain('v2.0.0');
     await waitFor(() => expect(platform.vibrator.vibrate).toHaveBeenCalledTimes(2));
   });
 

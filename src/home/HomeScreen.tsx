@@ -20,15 +20,28 @@ export function HomeScreen() {
       <TopAppBar
         title={translate(translationKeys.appName)}
         background={cssColor(APP_BAR_COLOR)}
-        actions={<IconButton icon="moreVert" label={translate(translationKeys.menuLabel)} onPress={pressMenu} />}
+        actions={
+          <IconButton
+            icon="moreVert"
+            label={translate(translationKeys.menuLabel)}
+            onPress={pressMenu}
+          />
+        }
       />
       <main class="home-screen__body">
         <BounceScrollArea class="home-screen__scroll">
           <div class="home-screen__column">
-            <h2 class="home-screen__heading" elementtiming="heading" style={textStyleCss(body, { size: 23, color: HEADING_COLOR })}>
+            <h2
+              class="home-screen__heading"
+              elementtiming="heading"
+              style={textStyleCss(body, { size: 23, color: HEADING_COLOR })}
+            >
               {translate(translationKeys.setupTitle)}
             </h2>
-            <p class="home-screen__description" style={textStyleCss(body, { size: 15, color: DESCRIPTION_COLOR })}>
+            <p
+              class="home-screen__description"
+              style={textStyleCss(body, { size: 15, color: DESCRIPTION_COLOR })}
+            >
               {translate(translationKeys.setupDescription)}
             </p>
             <Divider color={cssColor(DESCRIPTION_COLOR)} />

@@ -8,7 +8,8 @@ type Support = boolean | null | 'query fails' | 'service missing';
 /** A store holding only "haptics", as raw stored text, or nothing when undefined. */
 function backendWith(haptics: string | undefined): PreferenceBackend {
   return {
-    readAll: async (prefix) => new Map(haptics === undefined ? [] : [[`${prefix}haptics`, haptics]]),
+    readAll: async (prefix) =>
+      new Map(haptics === undefined ? [] : [[`${prefix}haptics`, haptics]]),
   };
 }
 
@@ -29,7 +30,13 @@ function fakeVibrator(support: Support) {
   return { vibrator, sent, queries };
 }
 
-const pulse = (duration: number): VibrationRequest => ({ duration, pattern: [], repeat: -1, amplitude: -1, intensities: [] });
+const pulse = (duration: number): VibrationRequest => ({
+  duration,
+  pattern: [],
+  repeat: -1,
+  amplitude: -1,
+  intensities: [],
+});
 
 /** Runs one press's pulse to its end on the fake clock. */
 async function press(run: Promise<void>): Promise<void> {

@@ -12,8 +12,14 @@ const TOP_RIGHT = { x: 1, y: -1 };
  * unless a page brings its own look, and the about page kept mounted from the start. The root page
  * asks for the version text each time it is built, so a page built after the answer shows it.
  */
-export function infoCardConfiguration(theme: Theme, readVersionText: () => string): CardConfiguration {
-  const rootPage: DialogPage = { build: () => <InfoDialog versionText={readVersionText()} />, alignment: TOP_RIGHT };
+export function infoCardConfiguration(
+  theme: Theme,
+  readVersionText: () => string,
+): CardConfiguration {
+  const rootPage: DialogPage = {
+    build: () => <InfoDialog versionText={readVersionText()} />,
+    alignment: TOP_RIGHT,
+  };
   return {
     rootPage,
     keptPages: [aboutDialogPage(theme.screenBackground)],
@@ -34,6 +40,9 @@ export function infoCardConfiguration(theme: Theme, readVersionText: () => strin
 /** The info dialog's content: a card whose configuration takes its colours from the theme in force here. */
 export function InfoCard({ readVersionText }: { readVersionText: () => string }) {
   const theme = useTheme();
-  const configuration = useMemo(() => infoCardConfiguration(theme, readVersionText), [theme, readVersionText]);
+  const configuration = useMemo(
+    () => infoCardConfiguration(theme, readVersionText),
+    [theme, readVersionText],
+  );
   return <CardDialog configuration={configuration} />;
 }

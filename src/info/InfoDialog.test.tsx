@@ -66,7 +66,11 @@ async function setUp(versionText: string) {
     open: async () => {
       await press(opener);
       // The card's code loads apart, on its first opening.
-      const dialog = await screen.findByRole('dialog', { name: TEXTS.system.info_dialog }, { timeout: 10_000 });
+      const dialog = await screen.findByRole(
+        'dialog',
+        { name: TEXTS.system.info_dialog },
+        { timeout: 10_000 },
+      );
       await settle();
       return dialog;
     },
@@ -80,15 +84,22 @@ describe('the info dialog', () => {
     ['before the version answer', 'Vx.x.x', 'vVx.x.x'],
     ['with a version', '1.0.0', 'v1.0.0'],
     ['with an empty version', '', 'v'],
-  ])('opened %s › shows the rows, "v" and the version text, and the credit line', async (_case, version, line) => {
-    const { open } = await setUp(version);
-    const dialog = within(await open());
-    expect(dialog.getByRole('button', { name: TEXTS.system.settings }).getAttribute('aria-disabled')).toBe('true');
-    expect(dialog.getByRole('button', { name: TEXTS.system.about }).getAttribute('aria-disabled')).toBeNull();
-    expect(dialog.getByRole('separator')).toBeTruthy();
-    expect(dialog.getByText(line, { exact: true })).toBeTruthy();
-    expect(dialog.getByText(TEXTS.system.credit)).toBeTruthy();
-  });
+  ])(
+    'opened %s › shows the rows, "v" and the version text, and the credit line',
+    async (_case, version, line) => {
+      const { open } = await setUp(version);
+      const dialog = within(await open());
+      expect(
+        dialog.getByRole('button', { name: TEXTS.system.settings }).getAttribute('aria-disabled'),
+      ).toBe('true');
+      expect(
+        dialog.getByRole('button', { name: TEXTS.system.about }).getAttribute('aria-disabled'),
+      ).toBeNull();
+      expect(dialog.getByRole('separator')).toBeTruthy();
+      expect(dialog.getByText(line, { exact: true })).toBeTruthy();
+      expect(dialog.getByText(TEXTS.system.credit)).toBeTruthy();
+    },
+  );
 
   it('given the info menu › when the version answer arrives › it keeps its text until it is built again after the about page', async () => {
     const { open, press, answerVersion } = await setUp('Vx.x.x');

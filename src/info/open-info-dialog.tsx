@@ -19,7 +19,11 @@ export function useOpenInfoDialog(readVersionText: () => string): () => Promise<
     cacheSuccess(async (): Promise<ModalRequest> => {
       const { InfoCard } = await import('./InfoCard.tsx');
       const read = () => latestRead.current();
-      return { label: translate(translationKeys.infoDialogLabel), build: () => <InfoCard readVersionText={read} />, keepMounted: true };
+      return {
+        label: translate(translationKeys.infoDialogLabel),
+        build: () => <InfoCard readVersionText={read} />,
+        keepMounted: true,
+      };
     }),
   );
 

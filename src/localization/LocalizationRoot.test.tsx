@@ -19,7 +19,10 @@ type Layer = Awaited<ReturnType<typeof freshLayer>>;
 function pendingReader() {
   let answer: (read: () => Promise<string>) => void = () => {};
   const readText = vi.fn<AssetReader['readText']>(
-    () => new Promise<string>((resolve, reject) => (answer = (read) => void read().then(resolve, reject))),
+    () =>
+      new Promise<string>(
+        (resolve, reject) => (answer = (read) => void read().then(resolve, reject)),
+      ),
   );
   return {
     assets: { readText },
@@ -50,10 +53,18 @@ function mount(layer: Layer, assets: AssetReader, onFirstFrame = vi.fn()) {
     );
   }
   const settings = { ...layer.appLocalizationSettings, content: <Content /> };
-  const prepared = { storedLocale: layer.parseLocaleName('fr'), deviceLocale: layer.parseLocaleName('de_DE') };
+  const prepared = {
+    storedLocale: layer.parseLocaleName('fr'),
+    deviceLocale: layer.parseLocaleName('de_DE'),
+  };
   const view = render(
     <layer.FrameClockProvider clock={clock}>
-      <layer.LocalizationRoot settings={settings} prepared={prepared} assets={assets} onFirstFrame={onFirstFrame} />
+      <layer.LocalizationRoot
+        settings={settings}
+        prepared={prepared}
+        assets={assets}
+        onFirstFrame={onFirstFrame}
+      />
     </layer.FrameClockProvider>,
   );
   return {
@@ -66,7 +77,10 @@ function mount(layer: Layer, assets: AssetReader, onFirstFrame = vi.fn()) {
         <layer.FrameClockProvider clock={clock}>
           <layer.LocalizationRoot
             settings={settings}
-            prepared={{ storedLocale: layer.parseLocaleName('en_GB'), deviceLocale: layer.parseLocaleName('en') }}
+            prepared={{
+              storedLocale: layer.parseLocaleName('en_GB'),
+              deviceLocale: layer.parseLocaleName('en'),
+            }}
             assets={assets}
             onFirstFrame={onFirstFrame}
           />
@@ -108,7 +122,15 @@ describe('LocalizationRoot', () => {
       const container = document.createElement('div');
       const settings = { ...layer.appLocalizationSettings, content: null };
       const prepared = { storedLocale: undefined, deviceLocale: layer.parseLocaleName('en') };
-      renderOutsideAct(<layer.LocalizationRoot settings={settings} prepared={prepared} assets={reader.assets} onFirstFrame={vi.fn()} />, container);
+      renderOutsideAct(
+        <layer.LocalizationRoot
+          settings={settings}
+          prepared={prepared}
+          assets={reader.assets}
+          onFirstFrame={vi.fn()}
+        />,
+        container,
+      );
       expect(reader.assets.readText).toHaveBeenCalledWith('assets/lang/en.json');
       renderOutsideAct(null, container);
     });
@@ -136,30 +158,53 @@ describe('LocalizationRoot', () => {
   });
 
   it.each([
-    ['a missing file', () => Promise.reject(new Error('Could not read assets/lang/en.json: HTTP 404')), 'Could not read assets/lang/en.json: HTTP 404'],
-    ['a reader failing without an Error', () => Promise.reject('gone'), 'Could not read assets/lang/en.json'],
+    [
+      'a missing file',
+      () => Promise.reject(new Error('Could not read assets/lang/en.json: HTTP 404')),
+      'Could not read assets/lang/en.json: HTTP 404',
+    ],
+    [
+      'a reader failing without an Error',
+      () => Promise.reject('gone'),
+      'Could not read assets/lang/en.json',
+    ],
     ['text that is not JSON', async () => '{"setup": ', 'assets/lang/en.json is not valid JSON'],
-    ['a top-level array', async () => '["Start here"]', 'assets/lang/en.json must hold a JSON object, not an array'],
-    ['a top-level number', async () => '42', 'assets/lang/en.json must hold a JSON object, not a number'],
-    ['a top-level string', async () => '"Start here"', 'assets/lang/en.json must hold a JSON object, not a string'],
-  ])('given %s, shows the error view in place of the content for the rest of the run', async (_, read, message) => {
-    const reader = pendingReader();
-    const root = mount(layer, reader.assets);
-    await reader.answer(read);
+    [
+      'a top-level array',
+      async () => '["Start here"]',
+      'assets/lang/en.json must hold a JSON object, not an array',
+    ],
+    [
+      'a top-level number',
+      async () => '42',
+      'assets/lang/en.json must hold a JSON object, not a number',
+    ],
+    [
+      'a top-level string',
+      async () => '"Start here"',
+      'assets/lang/en.json must hold a JSON object, not a string',
+    ],
+  ])(
+    'given %s, shows the error view in place of the content for the rest of the run',
+    async (_, read, message) => {
+      const reader = pendingReader();
+      const root = mount(layer, reader.assets);
+      await reader.answer(read);
 
-    const alert = screen.getByRole('alert');
-    expect(alert.textContent).toContain(message);
-    expect(alert.textContent).not.toMatch(/\bat .*:\d+/);
-    expect(screen.queryByRole('heading', { name: 'Start here' })).toBeNull();
-    expect(layer.translate('setup.title')).toBe('setup.title');
+      const alert = screen.getByRole('alert');
+      expect(alert.textContent).toContain(message);
+      expect(alert.textContent).not.toMatch(/\bat .*:\d+/);
+      expect(screen.queryByRole('heading', { name: 'Start here' })).toBeNull();
+      expect(layer.translate('setup.title')).toBe('setup.title');
 
-    expect(root.onFirstFrame).not.toHaveBeenCalled();
-    root.drawFrame();
-    expect(root.onFirstFrame).toHaveBeenCalledTimes(1);
+      expect(root.onFirstFrame).not.toHaveBeenCalled();
+      root.drawFrame();
+      expect(root.onFirstFrame).toHaveBeenCalledTimes(1);
 
-    root.rebuild();
-    expect(screen.getByRole('alert').textContent).toContain(message);
-  });
+      root.rebuild();
+      expect(screen.getByRole('alert').textContent).toContain(message);
+    },
+  );
 
   it('given a file holding null, shows the content with every key as itself', async () => {
     const reader = pendingReader();

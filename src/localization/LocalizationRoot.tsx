@@ -25,7 +25,12 @@ export interface LocalizationRootProps {
  * the content with the localization it offers, or, when the load failed, the error view for the
  * rest of the run. Nothing is shown until the load has finished, so no view shows untranslated keys.
  */
-export function LocalizationRoot({ settings, prepared, assets, onFirstFrame }: LocalizationRootProps) {
+export function LocalizationRoot({
+  settings,
+  prepared,
+  assets,
+  onFirstFrame,
+}: LocalizationRootProps) {
   // Made once and never replaced: readers below are told again only on an unequal locale, and the
   // locale never changes for the root's life.
   const [localization] = useState<Localization>(() => ({
@@ -38,11 +43,13 @@ export function LocalizationRoot({ settings, prepared, assets, onFirstFrame }: L
   // renders rather than a frame and an effect timer later.
   useLayoutEffect(() => {
     let mounted = true;
-    void installTranslationTable(assets, translationFilePath(settings.translationFolder, localization.currentLocale)).then(
-      (failure) => {
-        if (mounted) setLoad(failure ? { phase: 'failed', message: failure.message } : { phase: 'loaded' });
-      },
-    );
+    void installTranslationTable(
+      assets,
+      translationFilePath(settings.translationFolder, localization.currentLocale),
+    ).then((failure) => {
+      if (mounted)
+        setLoad(failure ? { phase: 'failed', message: failure.message } : { phase: 'loaded' });
+    });
     return () => {
       mounted = false;
     };
@@ -55,7 +62,9 @@ export function LocalizationRoot({ settings, prepared, assets, onFirstFrame }: L
       {load.phase === 'failed' ? (
         <TranslationErrorView failure={load.message} />
       ) : (
-        <LocalizationContext.Provider value={localization}>{settings.content}</LocalizationContext.Provider>
+        <LocalizationContext.Provider value={localization}>
+          {settings.content}
+        </LocalizationContext.Provider>
       )}
     </FirstFrameReport>
   );
@@ -70,7 +79,13 @@ function translationFilePath(folder: string, locale: Locale): string {
  * Mounted with what is shown, so the empty render while loading schedules no effect, and so no
  * frame of its own in the middle of start-up.
  */
-function FirstFrameReport({ onFirstFrame, children }: { onFirstFrame: () => void; children: ComponentChildren }) {
+function FirstFrameReport({
+  onFirstFrame,
+  children,
+}: {
+  onFirstFrame: () => void;
+  children: ComponentChildren;
+}) {
   const clock = useFrameClock();
   useEffect(() => {
     // Effects run after the shown tree is committed; the next frame comes after it was painted,

@@ -7,8 +7,15 @@ import { parseLocaleName } from './locale-name.ts';
 const lastResort = new Locale('xx');
 
 function choose(supported: string[], candidate: string) {
-  const settings = { supportedLocaleList: supported.map(parseLocaleName), lastResortLocale: lastResort, honourStoredLocale: true };
-  return chooseCurrentLocale(settings, { storedLocale: undefined, deviceLocale: parseLocaleName(candidate) });
+  const settings = {
+    supportedLocaleList: supported.map(parseLocaleName),
+    lastResortLocale: lastResort,
+    honourStoredLocale: true,
+  };
+  return chooseCurrentLocale(settings, {
+    storedLocale: undefined,
+    deviceLocale: parseLocaleName(candidate),
+  });
 }
 
 describe('chooseCurrentLocale', () => {
@@ -35,7 +42,10 @@ describe('chooseCurrentLocale', () => {
 
   it('yields the supported entry itself, not the candidate', () => {
     const [english] = appLocalizationSettings.supportedLocaleList;
-    const chosen = chooseCurrentLocale(appLocalizationSettings, { storedLocale: new Locale('en', undefined, 'GB'), deviceLocale: new Locale('de') });
+    const chosen = chooseCurrentLocale(appLocalizationSettings, {
+      storedLocale: new Locale('en', undefined, 'GB'),
+      deviceLocale: new Locale('de'),
+    });
     expect(chosen).toBe(english);
   });
 
@@ -46,16 +56,26 @@ describe('chooseCurrentLocale', () => {
     ['stored empty value', '', 'en_US'],
     ['device C', undefined, 'en_ISO'],
   ])('with this app settings and %s the locale is "en"', (_, stored, device) => {
-    const prepared = { storedLocale: stored === undefined ? undefined : parseLocaleName(stored), deviceLocale: parseLocaleName(device) };
+    const prepared = {
+      storedLocale: stored === undefined ? undefined : parseLocaleName(stored),
+      deviceLocale: parseLocaleName(device),
+    };
     expect(chooseCurrentLocale(appLocalizationSettings, prepared).toString()).toBe('en');
   });
 
   it.each([
     [true, 'fr', 'xx'],
     [false, 'fr', 'en'],
-  ])('with the stored locale honoured %s, a stored %j before device en gives %j', (honourStoredLocale, stored, chosen) => {
-    const settings = { supportedLocaleList: [new Locale('en')], lastResortLocale: lastResort, honourStoredLocale };
-    const prepared = { storedLocale: parseLocaleName(stored), deviceLocale: new Locale('en') };
-    expect(chooseCurrentLocale(settings, prepared).toString()).toBe(chosen);
-  });
+  ])(
+    'with the stored locale honoured %s, a stored %j before device en gives %j',
+    (honourStoredLocale, stored, chosen) => {
+      const settings = {
+        supportedLocaleList: [new Locale('en')],
+        lastResortLocale: lastResort,
+        honourStoredLocale,
+      };
+      const prepared = { storedLocale: parseLocaleName(stored), deviceLocale: new Locale('en') };
+      expect(chooseCurrentLocale(settings, prepared).toString()).toBe(chosen);
+    },
+  );
 });

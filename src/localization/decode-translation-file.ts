@@ -9,7 +9,10 @@ export function decodeTranslationFile(text: string, path: string): TranslationOb
   try {
     document = JSON.parse(text);
   } catch (error) {
-    throw new Error(`${path} is not valid JSON: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    throw new Error(
+      `${path} is not valid JSON: ${error instanceof Error ? error.message : String(error)}`,
+      { cause: error },
+    );
   }
   if (document === null) return {};
   if (!isTranslationObject(document)) {

@@ -46,6 +46,10 @@ describe('parseLocaleName', () => {
     ['--_--', ['--', undefined, '--']],
   ])('reads %j as language, script, country %j', (name, [language, script, country]) => {
     const locale = parseLocaleName(name);
-    expect([locale.languageCode, locale.scriptCode, locale.countryCode]).toEqual([language, script, country]);
+    expect([locale.languageCode, locale.scriptCode, locale.countryCode]).toEqual([
+      language,
+      script,
+      country,
+    ]);
   });
 });

@@ -30,7 +30,9 @@ export function parseLocaleName(name: string): Locale {
   const parts = name.split('_');
   const [languageCode = '', second, third] = parts;
   if (parts.length === 2 && second !== undefined) {
-    return second.length === 4 ? new Locale(languageCode, second) : new Locale(languageCode, undefined, second);
+    return second.length === 4
+      ? new Locale(languageCode, second)
+      : new Locale(languageCode, undefined, second);
   }
   if (parts.length === 3) return new Locale(languageCode, second, third);
   return new Locale(languageCode);

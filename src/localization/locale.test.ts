@@ -6,8 +6,10 @@ describe('Locale', () => {
   it('holds the registry rows: 78 language codes and 6 country codes, each mapped to a code that is not itself deprecated', () => {
     expect(preferredLanguageCodes.size).toBe(78);
     expect(preferredCountryCodes.size).toBe(6);
-    for (const preferred of preferredLanguageCodes.values()) expect(preferredLanguageCodes.has(preferred)).toBe(false);
-    for (const preferred of preferredCountryCodes.values()) expect(preferredCountryCodes.has(preferred)).toBe(false);
+    for (const preferred of preferredLanguageCodes.values())
+      expect(preferredLanguageCodes.has(preferred)).toBe(false);
+    for (const preferred of preferredCountryCodes.values())
+      expect(preferredCountryCodes.has(preferred)).toBe(false);
   });
 
   it.each([
@@ -29,7 +31,11 @@ describe('Locale', () => {
   it.each([
     ['an absent country and a country', new Locale('en'), new Locale('en', undefined, 'US')],
     ['an absent country and an empty one', new Locale('en'), new Locale('en', undefined, '')],
-    ['an absent script and a script', new Locale('zh', undefined, 'TW'), new Locale('zh', 'Hant', 'TW')],
+    [
+      'an absent script and a script',
+      new Locale('zh', undefined, 'TW'),
+      new Locale('zh', 'Hant', 'TW'),
+    ],
     ['script codes are not normalised', new Locale('sr', 'Qaai'), new Locale('sr', 'Zinh')],
     ['codes keep their case', new Locale('IW'), new Locale('he')],
     ['a preferred code does not map back', new Locale('he'), new Locale('iw', undefined, 'IL')],

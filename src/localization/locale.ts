@@ -21,7 +21,9 @@ export class Locale {
   }
 
   get normalizedCountryCode(): string | undefined {
-    return this.countryCode === undefined ? undefined : (preferredCountryCodes.get(this.countryCode) ?? this.countryCode);
+    return this.countryCode === undefined
+      ? undefined
+      : (preferredCountryCodes.get(this.countryCode) ?? this.countryCode);
   }
 
   /** Same normalised language, same script and same normalised country; an absent code equals only an absent one. */

@@ -22,7 +22,9 @@ export interface LocalizationSources {
  */
 export async function prepareLocalization(sources: LocalizationSources): Promise<PreparedLocales> {
   const storedLocale = await readStoredLocale(sources.preferences);
-  const deviceLocale = parseLocaleName(canonicalLocaleName(await readDeviceLocaleName(sources.localeName)));
+  const deviceLocale = parseLocaleName(
+    canonicalLocaleName(await readDeviceLocaleName(sources.localeName)),
+  );
   return { storedLocale, deviceLocale };
 }
 

@@ -91,12 +91,19 @@ describe('translateWith', () => {
     expect(translateWith(undefined, key)).toBe(text);
   });
 
-  it.each(['@', '@:(', '@.:x', '@.UPPER:x', '$&$1$$', '@:a@:b', '\u0000\ud800', 'a'.repeat(10_000), '@:(' + 'x|'.repeat(500)])(
-    'never throws for the odd key %j',
-    (key) => {
-      expect(() => translateWith(table, key)).not.toThrow();
-    },
-  );
+  it.each([
+    '@',
+    '@:(',
+    '@.:x',
+    '@.UPPER:x',
+    '$&$1$$',
+    '@:a@:b',
+    '\u0000\ud800',
+    'a'.repeat(10_000),
+    '@:(' + 'x|'.repeat(500),
+  ])('never throws for the odd key %j', (key) => {
+    expect(() => translateWith(table, key)).not.toThrow();
+  });
 
   it('replaces links literally, whatever the linked text holds', () => {
     const dollars = new TranslationTable({ price: '$& $1 $$', text: 'Costs @:price' });

@@ -11,7 +11,10 @@ let installed: TranslationTable | undefined;
  * (the file is read once per run). Never rejects: a failure comes back, with a message that says
  * what failed, and leaves no table installed.
  */
-export async function installTranslationTable(assets: AssetReader, path: string): Promise<Error | undefined> {
+export async function installTranslationTable(
+  assets: AssetReader,
+  path: string,
+): Promise<Error | undefined> {
   if (installed) return undefined;
   try {
     installed = new TranslationTable(decodeTranslationFile(await assets.readText(path), path));

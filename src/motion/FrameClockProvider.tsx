@@ -5,7 +5,13 @@ import { defaultFrameClock, type FrameClock } from './frame-clock.ts';
 const FrameClockContext = createContext<FrameClock>(defaultFrameClock);
 
 /** Gives the motions inside another frame clock, such as one stepped by a test. */
-export function FrameClockProvider({ clock, children }: { clock: FrameClock; children?: ComponentChildren }) {
+export function FrameClockProvider({
+  clock,
+  children,
+}: {
+  clock: FrameClock;
+  children?: ComponentChildren;
+}) {
   return <FrameClockContext value={clock}>{children}</FrameClockContext>;
 }
 

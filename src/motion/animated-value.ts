@@ -85,7 +85,8 @@ export class AnimatedValue implements Animation {
     const moving = to === 1 ? 'rising' : 'falling';
     if (this.#run?.to === to) return;
     this.#stop();
-    const duration = (to === 1 ? this.#duration : this.#reverseDuration) * Math.abs(to - this.#value);
+    const duration =
+      (to === 1 ? this.#duration : this.#reverseDuration) * Math.abs(to - this.#value);
     if (this.#value === to || duration === 0) {
       this.#settle(to);
       return;

@@ -16,12 +16,44 @@ const CURVES: [string, Easing, Point[][]][] = [
     'emphasized',
     emphasized,
     [
-      [[0, 0], [0.05, 0], [0.133333, 0.06], [0.166666, 0.4]],
-      [[0.166666, 0.4], [0.208333, 0.82], [0.25, 1], [1, 1]],
+      [
+        [0, 0],
+        [0.05, 0],
+        [0.133333, 0.06],
+        [0.166666, 0.4],
+      ],
+      [
+        [0.166666, 0.4],
+        [0.208333, 0.82],
+        [0.25, 1],
+        [1, 1],
+      ],
     ],
   ],
-  ['standard', standard, [[[0, 0], [0.2, 0], [0, 1], [1, 1]]]],
-  ['legacy decelerate', legacyDecelerate, [[[0, 0], [0, 0], [0.2, 1], [1, 1]]]],
+  [
+    'standard',
+    standard,
+    [
+      [
+        [0, 0],
+        [0.2, 0],
+        [0, 1],
+        [1, 1],
+      ],
+    ],
+  ],
+  [
+    'legacy decelerate',
+    legacyDecelerate,
+    [
+      [
+        [0, 0],
+        [0, 0],
+        [0.2, 1],
+        [1, 1],
+      ],
+    ],
+  ],
 ];
 
 const PARAMETERS = [0.005, 0.1, 0.25, 0.5, 0.75, 0.9, 0.995];
@@ -36,9 +68,12 @@ const cases = CURVES.flatMap(([name, easing, segments]) =>
 );
 
 describe('easings', () => {
-  it.each(cases)('$name, segment $segment at s = $s: y for the x that equals t', ({ x, y, easing }) => {
-    expect(Math.abs(easing(x) - y)).toBeLessThan(1e-9);
-  });
+  it.each(cases)(
+    '$name, segment $segment at s = $s: y for the x that equals t',
+    ({ x, y, easing }) => {
+      expect(Math.abs(easing(x) - y)).toBeLessThan(1e-9);
+    },
+  );
 
   it.each([
     ['emphasized', emphasized],

@@ -33,10 +33,30 @@ describe('choice of form', () => {
   it.each<[string, 0 | 1, Step[], MotionPhase]>([
     ['a rise from rest at 0 enters', 0, ['forward', 50], 'entering'],
     ['a fall from rest at 1 leaves', 1, ['backward', 50], 'leaving'],
-    ['a rise broken off by a fall plays the entrance backwards', 0, ['forward', 50, 'backward', 10], 'entering'],
-    ['a fall broken off by a rise plays the exit backwards', 1, ['backward', 50, 'forward', 10], 'leaving'],
-    ['once back at rest at 0, the next rise chooses afresh', 1, ['backward', 50, 'forward', 10, 'backward', 200, 'forward', 10], 'entering'],
-    ['once at rest at 1 after entering, a fall leaves', 0, ['forward', 200, 'backward', 10], 'leaving'],
+    [
+      'a rise broken off by a fall plays the entrance backwards',
+      0,
+      ['forward', 50, 'backward', 10],
+      'entering',
+    ],
+    [
+      'a fall broken off by a rise plays the exit backwards',
+      1,
+      ['backward', 50, 'forward', 10],
+      'leaving',
+    ],
+    [
+      'once back at rest at 0, the next rise chooses afresh',
+      1,
+      ['backward', 50, 'forward', 10, 'backward', 200, 'forward', 10],
+      'entering',
+    ],
+    [
+      'once at rest at 1 after entering, a fall leaves',
+      0,
+      ['forward', 200, 'backward', 10],
+      'leaving',
+    ],
   ])('%s', (_rule, start, steps, phase) => {
     const frames = new ManualFrameSource();
     const value = new AnimatedValue(new FrameClock(frames), { duration: 100, value: start });

@@ -13,7 +13,8 @@ export interface FadeScaleStyle {
  * Leaving: a plain fade at full size.
  */
 export function fadeScaleStyle(value: number, phase: MotionPhase): FadeScaleStyle {
-  if (phase === 'entering') return { opacity: Math.min(1, value / 0.3), scale: 0.8 + 0.2 * legacyDecelerate(value) };
+  if (phase === 'entering')
+    return { opacity: Math.min(1, value / 0.3), scale: 0.8 + 0.2 * legacyDecelerate(value) };
   return { opacity: value, scale: 1 };
 }
 

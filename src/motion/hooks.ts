@@ -23,7 +23,12 @@ export function useTween<T>(options: TweenOptions<T>): Tween<T> {
 }
 
 /** Draws the referenced element with `motion` as `animation` moves, without re-rendering the component. */
-export function useMotion(ref: RefObject<HTMLElement | null>, animation: Animation, motion: Motion, easing?: PhaseEasing): void {
+export function useMotion(
+  ref: RefObject<HTMLElement | null>,
+  animation: Animation,
+  motion: Motion,
+  easing?: PhaseEasing,
+): void {
   useLayoutEffect(() => {
     const element = ref.current;
     return element ? bindMotion(element, animation, motion, easing) : undefined;
@@ -48,7 +53,8 @@ export function useSnapshot<S extends Subscribable, T>(source: S, read: (source:
   latestRead.current = read;
   useLayoutEffect(() => {
     const refresh = () => {
-      if (!Object.is(latestRead.current(source), rendered.current)) setVersion((version) => version + 1);
+      if (!Object.is(latestRead.current(source), rendered.current))
+        setVersion((version) => version + 1);
     };
     // A change made before this subscription, such as one from a child's own mount effect.
     refresh();

@@ -14,7 +14,12 @@ export interface PhaseEasing {
  * Draws `element` with `motion` now and on every change of `animation`, handing it the value eased for
  * the current phase. Returns the unbinding. Styles go straight to the element, with no re-render.
  */
-export function bindMotion(element: HTMLElement, animation: Animation, motion: Motion, easing?: PhaseEasing): () => void {
+export function bindMotion(
+  element: HTMLElement,
+  animation: Animation,
+  motion: Motion,
+  easing?: PhaseEasing,
+): () => void {
   const draw = () => {
     const { value, phase } = animation;
     motion(element, easing ? easing[phase](value) : value, phase);

@@ -8,7 +8,13 @@ const linear: Easing = (t) => t;
 
 function setUp(easing = linear, retarget?: TweenOptions<number>['retarget']) {
   const frames = new ManualFrameSource();
-  const tween = new Tween(new FrameClock(frames), { value: 0, duration: 100, easing, lerp, retarget });
+  const tween = new Tween(new FrameClock(frames), {
+    value: 0,
+    duration: 100,
+    easing,
+    lerp,
+    retarget,
+  });
   let changes = 0;
   tween.subscribe(() => changes++);
   return { frames, tween, changes: () => changes };

@@ -53,7 +53,11 @@ export class Tween<T> {
 
   get value(): T {
     if (this.#progress.status === 'end') return this.#to;
-    return this.#lerp(this.#from, this.#to, (this.#easing(this.#progress.value) - this.#base) / (1 - this.#base));
+    return this.#lerp(
+      this.#from,
+      this.#to,
+      (this.#easing(this.#progress.value) - this.#base) / (1 - this.#base),
+    );
   }
 
   get target(): T {

@@ -19,11 +19,18 @@ export type AssetResponse = Pick<Response, 'ok' | 'status' | 'arrayBuffer'>;
  * The early read of `url` as a response whose body is already there, taken once: a later read of
  * the same file goes to the network. Undefined when the page started none.
  */
-export function takeEarlyRead(url: URL, reads = (globalThis as EarlyReadsGlobal).earlyReads): Promise<AssetResponse> | undefined {
+export function takeEarlyRead(
+  url: URL,
+  reads = (globalThis as EarlyReadsGlobal).earlyReads,
+): Promise<AssetResponse> | undefined {
   const read = reads?.[url.href];
   if (read === undefined) return undefined;
   delete reads![url.href];
-  return read.then(({ ok, status, bytes }) => ({ ok, status, arrayBuffer: () => Promise.resolve(bytes) }));
+  return read.then(({ ok, status, bytes }) => ({
+    ok,
+    status,
+    arrayBuffer: () => Promise.resolve(bytes),
+  }));
 }
 
 /**

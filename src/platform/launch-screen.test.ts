@@ -27,11 +27,14 @@ describe('the launch screen guard', () => {
     ['an uncaught error before the first frame hides it', (win) => win.dispatch('error')],
     ['an unhandled rejection hides it', (win) => win.dispatch('unhandledrejection')],
     ['the limit hides it', (win) => win.runTimers()],
-    ['later signals after the first frame do nothing more', (win, screen) => {
-      screen.hide();
-      win.dispatch('error');
-      win.runTimers();
-    }],
+    [
+      'later signals after the first frame do nothing more',
+      (win, screen) => {
+        screen.hide();
+        win.dispatch('error');
+        win.runTimers();
+      },
+    ],
   ])('%s', (_rule, act) => {
     const win = fakeWindow();
     let hidden = 0;

@@ -20,7 +20,10 @@ export function removeLaunchElement(doc: Document = document): void {
  */
 export function guardLaunchScreen(
   hide: () => void,
-  win: Pick<Window, 'addEventListener' | 'removeEventListener' | 'setTimeout' | 'clearTimeout'> = window,
+  win: Pick<
+    Window,
+    'addEventListener' | 'removeEventListener' | 'setTimeout' | 'clearTimeout'
+  > = window,
   limitMs: number = LAUNCH_SCREEN_LIMIT_MS,
 ): LaunchScreen {
   let shown = true;

@@ -15,7 +15,9 @@ describe('loadPlatform', () => {
     expect(await loadPlatform()).toBe(first);
     first.statusBar.request({ statusBarIconBrightness: 'light' });
     await Promise.resolve();
-    expect(document.documentElement.getAttribute(SENT_STYLE_ATTRIBUTE)).toBe('{"statusBarIconBrightness":"light"}');
+    expect(document.documentElement.getAttribute(SENT_STYLE_ATTRIBUTE)).toBe(
+      '{"statusBarIconBrightness":"light"}',
+    );
   });
 
   it.each([

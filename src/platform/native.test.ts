@@ -1,5 +1,9 @@
 import type { AppInfo, AppPlugin, BackButtonListener } from '@capacitor/app';
-import { SystemBarsStyle as BarContent, SystemBarType, type SystemBarsStyleOptions } from '@capacitor/core';
+import {
+  SystemBarsStyle as BarContent,
+  SystemBarType,
+  type SystemBarsStyleOptions,
+} from '@capacitor/core';
 import type { DevicePlugin } from '@capacitor/device';
 import type { HapticsPlugin, VibrateOptions } from '@capacitor/haptics';
 import type { PreferencesPlugin } from '@capacitor/preferences';
@@ -26,9 +30,12 @@ describe('fireAndForget', () => {
   it.each([
     ['a request that resolves', () => Promise.resolve(1)],
     ['a request that rejects', () => Promise.reject(new Error('no service'))],
-    ['a request that throws at once', () => {
-      throw new Error('plugin missing');
-    }],
+    [
+      'a request that throws at once',
+      () => {
+        throw new Error('plugin missing');
+      },
+    ],
     ['a request that returns nothing', () => undefined],
   ])('leaves no trace of %s', async (_name, request) => {
     let unhandled = false;
@@ -62,7 +69,11 @@ describe('the Android preference backend', () => {
   }
 
   it('asks only for the values under the prefix and gives their raw string', async () => {
-    const plugin = pluginOf({ 'storage.locale': '"fr"', haptics: 'false', 'storage.haptics': 'true' });
+    const plugin = pluginOf({
+      'storage.locale': '"fr"',
+      haptics: 'false',
+      'storage.haptics': 'true',
+    });
     const entries = await createNativePreferenceBackend(plugin).readAll('storage.');
     expect([...entries]).toEqual([
       ['storage.locale', '"fr"'],
@@ -72,15 +83,29 @@ describe('the Android preference backend', () => {
   });
 
   it('leaves out a key whose value went away between the two requests', async () => {
-    const entries = await createNativePreferenceBackend(pluginOf({ 'storage.gone': null })).readAll('storage.');
+    const entries = await createNativePreferenceBackend(pluginOf({ 'storage.gone': null })).readAll(
+      'storage.',
+    );
     expect(entries.size).toBe(0);
   });
 
   it.each<[string, Fake]>([
-    ['the key list is refused', { keys: () => Promise.reject(new Error('no store')), get: async () => ({ value: null }) }],
-    ['the answer has no key list', { keys: async () => ({}) as never, get: async () => ({ value: null }) }],
-    ['the answer is empty', { keys: async () => undefined as never, get: async () => ({ value: null }) }],
-    ['a value is refused', { keys: async () => ({ keys: ['storage.a'] }), get: () => Promise.reject(new Error('io')) }],
+    [
+      'the key list is refused',
+      { keys: () => Promise.reject(new Error('no store')), get: async () => ({ value: null }) },
+    ],
+    [
+      'the answer has no key list',
+      { keys: async () => ({}) as never, get: async () => ({ value: null }) },
+    ],
+    [
+      'the answer is empty',
+      { keys: async () => undefined as never, get: async () => ({ value: null }) },
+    ],
+    [
+      'a value is refused',
+      { keys: async () => ({ keys: ['storage.a'] }), get: () => Promise.reject(new Error('io')) },
+    ],
   ])('rejects when %s', async (_case, plugin) => {
     await expect(createNativePreferenceBackend(plugin).readAll('storage.')).rejects.toThrow();
   });
@@ -103,7 +128,16 @@ describe('the Android package information', () => {
   const info = (details: Partial<AppInfo>) => async () => details as AppInfo;
 
   it.each<[string, AppPlugin['getInfo'], string]>([
-    ['the versionName', info({ name: 'Material Starter', id: 'app.materialstarter', build: '10000', version: '1.0.0' }), '1.0.0'],
+    [
+      'the versionName',
+      info({
+        name: 'Material Starter',
+        id: 'app.materialstarter',
+        build: '10000',
+        version: '1.0.0',
+      }),
+      '1.0.0',
+    ],
     ['no versionName', info({ name: 'Material Starter' }), ''],
   ])('gives %s', async (_case, getInfo, expected) => {
     expect(await createNativePackageInfo({ getInfo }).versionName()).toBe(expected);
@@ -121,7 +155,12 @@ describe('the Android package information', () => {
     const packageInfo = createNativePackageInfo({
       getInfo: async () => {
         asked++;
-        return { name: 'Material Starter', id: 'app.materialstarter', build: '1', version: '1.0.0' };
+        return {
+          name: 'Material Starter',
+          id: 'app.materialstarter',
+          build: '1',
+          version: '1.0.0',
+        };
       },
     });
     await packageInfo.versionName();
@@ -143,9 +182,21 @@ describe('the Android status bar', () => {
   }
 
   it.each<[string, SystemBarsStyle, SystemBarsStyleOptions[]]>([
-    ['light icons are the dark style', { statusBarColor: 0, statusBarIconBrightness: 'light' }, [{ style: BarContent.Dark, bar: SystemBarType.StatusBar }]],
-    ['dark icons are the light style', { statusBarIconBrightness: 'dark' }, [{ style: BarContent.Light, bar: SystemBarType.StatusBar }]],
-    ['the navigation bar is styled only when asked', { navigationBarIconBrightness: 'light' }, [{ style: BarContent.Dark, bar: SystemBarType.NavigationBar }]],
+    [
+      'light icons are the dark style',
+      { statusBarColor: 0, statusBarIconBrightness: 'light' },
+      [{ style: BarContent.Dark, bar: SystemBarType.StatusBar }],
+    ],
+    [
+      'dark icons are the light style',
+      { statusBarIconBrightness: 'dark' },
+      [{ style: BarContent.Light, bar: SystemBarType.StatusBar }],
+    ],
+    [
+      'the navigation bar is styled only when asked',
+      { navigationBarIconBrightness: 'light' },
+      [{ style: BarContent.Dark, bar: SystemBarType.NavigationBar }],
+    ],
     ['a style without icon brightness leaves both bars alone', { statusBarColor: 0 }, []],
   ])('%s', async (_rule, style, expected) => {
     const systemBars = systemBarsRecording();
@@ -155,7 +206,9 @@ describe('the Android status bar', () => {
   });
 
   it('keeps a refused request away from the app', async () => {
-    const systemBars = systemBarsRecording(() => Promise.reject(new Error('SystemBars is not implemented')));
+    const systemBars = systemBarsRecording(() =>
+      Promise.reject(new Error('SystemBars is not implemented')),
+    );
     createNativeStatusBar(systemBars).request({ statusBarIconBrightness: 'light' });
     await Promise.resolve();
     expect(systemBars.calls).toHaveLength(1);
@@ -164,10 +217,16 @@ describe('the Android status bar', () => {
 
 /** The ways a call to the app's own plugin can fail without the app hearing of it. */
 const pluginFailures = [
-  ['the plugin is missing', () => Promise.reject(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' }))],
-  ['the plugin throws', () => {
-    throw new Error('bridge gone');
-  }],
+  [
+    'the plugin is missing',
+    () => Promise.reject(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' })),
+  ],
+  [
+    'the plugin throws',
+    () => {
+      throw new Error('bridge gone');
+    },
+  ],
 ] as const;
 
 describe('the Android task description', () => {
@@ -176,46 +235,69 @@ describe('the Android task description', () => {
     ['the same colour as a signed 32-bit number', 0xff141218 | 0],
   ])('sends label and colour to the app plugin for %s', (_case, color) => {
     const sent: unknown[] = [];
-    createNativeTaskDescription({ setTaskDescription: async (options) => void sent.push(options) }).set('', color);
+    createNativeTaskDescription({
+      setTaskDescription: async (options) => void sent.push(options),
+    }).set('', color);
     expect(sent).toEqual([{ label: '', color: 0xff141218 }]);
   });
 
   it.each(pluginFailures)('stays quiet when %s', async (_case, setTaskDescription) => {
-    expect(() => createNativeTaskDescription({ setTaskDescription }).set('', 0xff000000)).not.toThrow();
+    expect(() =>
+      createNativeTaskDescription({ setTaskDescription }).set('', 0xff000000),
+    ).not.toThrow();
     await Promise.resolve();
   });
 });
 
 describe('the Android vibrator', () => {
-  const request = (duration: number): VibrationRequest => ({ duration, pattern: [], repeat: -1, amplitude: -1, intensities: [] });
+  const request = (duration: number): VibrationRequest => ({
+    duration,
+    pattern: [],
+    repeat: -1,
+    amplitude: -1,
+    intensities: [],
+  });
   const noHaptics: Pick<HapticsPlugin, 'vibrate'> = { vibrate: async () => {} };
-  const unimplemented = () => Object.assign(new Error('"AppExtras" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' });
+  const unimplemented = () =>
+    Object.assign(new Error('"AppExtras" plugin is not implemented on android'), {
+      code: 'UNIMPLEMENTED',
+    });
 
   it.each<[string, AppExtrasPlugin['vibratorInfo'], boolean | null]>([
     ['a vibrator', async () => ({ hasVibrator: true }), true],
     ['no vibrator', async () => ({ hasVibrator: false }), false],
     ['a build without the app plugin', () => Promise.reject(unimplemented()), null],
   ])('answers the support query for %s', async (_case, vibratorInfo, expected) => {
-    expect(await createNativeVibrator(noHaptics, { vibratorInfo }).hasCustomVibrationsSupport()).toBe(expected);
+    expect(
+      await createNativeVibrator(noHaptics, { vibratorInfo }).hasCustomVibrationsSupport(),
+    ).toBe(expected);
   });
 
   it.each<[string, AppExtrasPlugin['vibratorInfo']]>([
     ['the query fails otherwise', () => Promise.reject(new Error('DeadObjectException'))],
     ['the answer is empty', async () => null as never],
   ])('fails the query when %s', async (_case, vibratorInfo) => {
-    await expect(createNativeVibrator(noHaptics, { vibratorInfo }).hasCustomVibrationsSupport()).rejects.toThrow();
+    await expect(
+      createNativeVibrator(noHaptics, { vibratorInfo }).hasCustomVibrationsSupport(),
+    ).rejects.toThrow();
   });
 
   it('asks the haptics plugin for the duration', () => {
     const calls: (VibrateOptions | undefined)[] = [];
-    const vibrator = createNativeVibrator({ vibrate: async (options) => void calls.push(options) }, { vibratorInfo: async () => ({ hasVibrator: true }) });
+    const vibrator = createNativeVibrator(
+      { vibrate: async (options) => void calls.push(options) },
+      { vibratorInfo: async () => ({ hasVibrator: true }) },
+    );
     vibrator.vibrate(request(50));
     vibrator.vibrate(request(500));
     expect(calls).toEqual([{ duration: 50 }, { duration: 500 }]);
   });
 
   it('keeps a failed vibration away from the app', async () => {
-    const vibrator = createNativeVibrator({ vibrate: () => Promise.reject(new Error('no vibrator service')) }, { vibratorInfo: async () => ({ hasVibrator: false }) });
+    const vibrator = createNativeVibrator(
+      { vibrate: () => Promise.reject(new Error('no vibrator service')) },
+      { vibratorInfo: async () => ({ hasVibrator: false }) },
+    );
     expect(() => vibrator.vibrate(request(500))).not.toThrow();
     await Promise.resolve();
   });
@@ -224,7 +306,11 @@ describe('the Android vibrator', () => {
 describe('the Android system back', () => {
   /** The App plugin's back handling, as far as the app can see it. */
   function fakeApp(addListenerFails = false) {
-    const state = { enabled: [] as boolean[], listeners: new Set<BackButtonListener>(), removed: 0 };
+    const state = {
+      enabled: [] as boolean[],
+      listeners: new Set<BackButtonListener>(),
+      removed: 0,
+    };
     const app: Pick<AppPlugin, 'addListener' | 'toggleBackButtonHandler'> = {
       async toggleBackButtonHandler({ enabled }) {
         state.enabled.push(enabled);

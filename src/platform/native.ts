@@ -72,7 +72,8 @@ export function createNativePreferenceBackend(
   return {
     async readAll(prefix) {
       const answer = await preferences.keys();
-      if (!Array.isArray(answer?.keys)) throw new Error('The preference store gave no list of keys');
+      if (!Array.isArray(answer?.keys))
+        throw new Error('The preference store gave no list of keys');
       const keys = answer.keys.filter((key) => typeof key === 'string' && key.startsWith(prefix));
       const values = await Promise.all(keys.map((key) => preferences.get({ key })));
       const entries = new Map<string, string>();
@@ -113,7 +114,9 @@ export function createNativePackageInfo(app: Pick<AppPlugin, 'getInfo'> = App): 
  * (capacitor.config.ts), so both bars are already transparent over the app's own content; Android 15
  * and later ignore bar colours, so only the icon brightness is sent. An unset field sends nothing.
  */
-export function createNativeStatusBar(systemBars: Pick<typeof SystemBars, 'setStyle'> = SystemBars): StatusBar {
+export function createNativeStatusBar(
+  systemBars: Pick<typeof SystemBars, 'setStyle'> = SystemBars,
+): StatusBar {
   return mergeStatusBarRequests((style: SystemBarsStyle) => {
     const bars = [
       [SystemBarType.StatusBar, style.statusBarIconBrightness],
@@ -158,7 +161,8 @@ export function createNativeVibrator(
         if (isUnimplemented(error)) return null;
         throw error;
       }
-      if (typeof info !== 'object' || info === null) throw new Error('The vibrator gave no details');
+      if (typeof info !== 'object' || info === null)
+        throw new Error('The vibrator gave no details');
       return info.hasVibrator === true;
     },
     vibrate(request) {
@@ -168,7 +172,11 @@ export function createNativeVibrator(
 }
 
 function isUnimplemented(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === ExceptionCode.Unimplemented;
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: unknown }).code === ExceptionCode.Unimplemented
+  );
 }
 
 /**
@@ -183,7 +191,9 @@ export function createNativeSystemBack(
   const handlers = createBackHandlerStack(
     () => {
       fireAndForget(() => app.toggleBackButtonHandler({ enabled: true }));
-      const added = Promise.resolve().then(() => app.addListener('backButton', () => handlers.back()));
+      const added = Promise.resolve().then(() =>
+        app.addListener('backButton', () => handlers.back()),
+      );
       added.catch(() => {});
       listener = added;
     },

@@ -31,25 +31,38 @@ describe('PreferenceStoreLoader', () => {
 
   it.each([
     ['a rejection', () => Promise.reject(new Error('store unreachable')), 'store unreachable'],
-    ['an answer without a map', () => Promise.resolve(undefined as unknown as Map<string, string>), 'without a list of entries'],
-  ])('passes %s to every waiter, then loads again on the next request', async (_, failure, message) => {
-    const readAll = vi
-      .fn<PreferenceBackend['readAll']>()
-      .mockImplementationOnce(failure)
-      .mockResolvedValue(new Map([['storage.haptics', 'false']]));
-    const loader = createPreferenceStoreLoader({ readAll });
+    [
+      'an answer without a map',
+      () => Promise.resolve(undefined as unknown as Map<string, string>),
+      'without a list of entries',
+    ],
+  ])(
+    'passes %s to every waiter, then loads again on the next request',
+    async (_, failure, message) => {
+      const readAll = vi
+        .fn<PreferenceBackend['readAll']>()
+        .mockImplementationOnce(failure)
+        .mockResolvedValue(new Map([['storage.haptics', 'false']]));
+      const loader = createPreferenceStoreLoader({ readAll });
 
-    const waiters = await Promise.allSettled([loader.get(), loader.get()]);
-    expect(waiters).toEqual([
-      { status: 'rejected', reason: expect.objectContaining({ message: expect.stringContaining(message) }) },
-      { status: 'rejected', reason: expect.objectContaining({ message: expect.stringContaining(message) }) },
-    ]);
-    expect(readAll).toHaveBeenCalledTimes(1);
+      const waiters = await Promise.allSettled([loader.get(), loader.get()]);
+      expect(waiters).toEqual([
+        {
+          status: 'rejected',
+          reason: expect.objectContaining({ message: expect.stringContaining(message) }),
+        },
+        {
+          status: 'rejected',
+          reason: expect.objectContaining({ message: expect.stringContaining(message) }),
+        },
+      ]);
+      expect(readAll).toHaveBeenCalledTimes(1);
 
-    const store = await loader.get();
-    expect(store.readBoolean('haptics')).toBe(false);
-    expect(readAll).toHaveBeenCalledTimes(2);
-  });
+      const store = await loader.get();
+      expect(store.readBoolean('haptics')).toBe(false);
+      expect(readAll).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('sees only keys stored with the prefix, and keeps them without it', async () => {
     const store = await createPreferenceStoreLoader(

@@ -36,7 +36,12 @@ async function loadStore(backend: PreferenceBackend): Promise<PreferenceStore> {
   }
   const values = new Map<string, PreferenceValue>();
   for (const [storedKey, raw] of stored as ReadonlyMap<unknown, unknown>) {
-    if (typeof storedKey !== 'string' || !storedKey.startsWith(PREFERENCE_PREFIX) || typeof raw !== 'string') continue;
+    if (
+      typeof storedKey !== 'string' ||
+      !storedKey.startsWith(PREFERENCE_PREFIX) ||
+      typeof raw !== 'string'
+    )
+      continue;
     const value = decodeValue(raw);
     // Valid JSON of another shape (an object, null, a mixed list) is none of the store's types, so no read could take it.
     if (value !== undefined) values.set(storedKey.slice(PREFERENCE_PREFIX.length), value);
@@ -55,14 +60,20 @@ function decodeValue(raw: string): PreferenceValue | undefined {
     // Written by hand or by another tool without quotes: the string is what was meant.
     return raw;
   }
-  if (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') return value;
-  if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value as string[];
+  if (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string')
+    return value;
+  if (Array.isArray(value) && value.every((item) => typeof item === 'string'))
+    return value as string[];
   return undefined;
 }
 
 type ReadType = 'boolean' | 'string';
 
-function readAs(values: ReadonlyMap<string, PreferenceValue>, key: string, type: ReadType): PreferenceValue | undefined {
+function readAs(
+  values: ReadonlyMap<string, PreferenceValue>,
+  key: string,
+  type: ReadType,
+): PreferenceValue | undefined {
   const value = values.get(key);
   if (value !== undefined && typeof value !== type) {
     throw new TypeError(`The preference "${key}" holds ${describeType(value)}, not a ${type}`);

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { mergeStatusBarRequests } from './status-bar.ts';
 import type { SystemBarsStyle } from './types.ts';
 
-const TRANSPARENT_LIGHT: SystemBarsStyle = { statusBarColor: 0x00000000, statusBarIconBrightness: 'light' };
+const TRANSPARENT_LIGHT: SystemBarsStyle = {
+  statusBarColor: 0x00000000,
+  statusBarIconBrightness: 'light',
+};
 const DARK_ICONS: SystemBarsStyle = { statusBarIconBrightness: 'dark' };
 
 function harness() {
@@ -19,11 +22,31 @@ function harness() {
 describe('status bar requests', () => {
   it.each<[string, SystemBarsStyle[][], SystemBarsStyle[]]>([
     ['one request is sent once the work is done', [[TRANSPARENT_LIGHT]], [TRANSPARENT_LIGHT]],
-    ['requests in one piece of work merge, the last winning', [[DARK_ICONS, TRANSPARENT_LIGHT]], [TRANSPARENT_LIGHT]],
-    ['a request equal to the last sent is dropped', [[TRANSPARENT_LIGHT], [{ ...TRANSPARENT_LIGHT }]], [TRANSPARENT_LIGHT]],
-    ['an unset field equals one left out', [[TRANSPARENT_LIGHT], [{ ...TRANSPARENT_LIGHT, navigationBarColor: undefined }]], [TRANSPARENT_LIGHT]],
-    ['a changed style is sent again', [[TRANSPARENT_LIGHT], [DARK_ICONS], [TRANSPARENT_LIGHT]], [TRANSPARENT_LIGHT, DARK_ICONS, TRANSPARENT_LIGHT]],
-    ['a merge that ends where it began sends nothing', [[TRANSPARENT_LIGHT], [DARK_ICONS, TRANSPARENT_LIGHT]], [TRANSPARENT_LIGHT]],
+    [
+      'requests in one piece of work merge, the last winning',
+      [[DARK_ICONS, TRANSPARENT_LIGHT]],
+      [TRANSPARENT_LIGHT],
+    ],
+    [
+      'a request equal to the last sent is dropped',
+      [[TRANSPARENT_LIGHT], [{ ...TRANSPARENT_LIGHT }]],
+      [TRANSPARENT_LIGHT],
+    ],
+    [
+      'an unset field equals one left out',
+      [[TRANSPARENT_LIGHT], [{ ...TRANSPARENT_LIGHT, navigationBarColor: undefined }]],
+      [TRANSPARENT_LIGHT],
+    ],
+    [
+      'a changed style is sent again',
+      [[TRANSPARENT_LIGHT], [DARK_ICONS], [TRANSPARENT_LIGHT]],
+      [TRANSPARENT_LIGHT, DARK_ICONS, TRANSPARENT_LIGHT],
+    ],
+    [
+      'a merge that ends where it began sends nothing',
+      [[TRANSPARENT_LIGHT], [DARK_ICONS, TRANSPARENT_LIGHT]],
+      [TRANSPARENT_LIGHT],
+    ],
   ])('%s', (_rule, works, expected) => {
     const { statusBar, sent, endOfWork } = harness();
     for (const work of works) {

@@ -69,12 +69,18 @@ describe('the browser system back', () => {
 
   it.each<[string, () => KeyboardEvent]>([
     ['another key', () => new KeyboardEvent('keydown', { key: 'Enter', cancelable: true })],
-    ['an Escape that ends a composition', () => new KeyboardEvent('keydown', { key: 'Escape', isComposing: true })],
-    ['an Escape that the page already handled', () => {
-      const event = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
-      event.preventDefault();
-      return event;
-    }],
+    [
+      'an Escape that ends a composition',
+      () => new KeyboardEvent('keydown', { key: 'Escape', isComposing: true }),
+    ],
+    [
+      'an Escape that the page already handled',
+      () => {
+        const event = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+        event.preventDefault();
+        return event;
+      },
+    ],
   ])('ignores %s', (_case, makeEvent) => {
     const page = browser();
     let backs = 0;

@@ -31,7 +31,12 @@ describe('the browser preference backend', () => {
     [{}, []],
     [{ 'storage.locale': '"fr"', haptics: 'false' }, [['storage.locale', '"fr"']]],
     [
-      { 'storage.haptics': 'false', 'storage.x': 'not json', 'other.locale': '"de"', 'storage.': '1' },
+      {
+        'storage.haptics': 'false',
+        'storage.x': 'not json',
+        'other.locale': '"de"',
+        'storage.': '1',
+      },
       [
         ['storage.haptics', 'false'],
         ['storage.x', 'not json'],
@@ -44,15 +49,21 @@ describe('the browser preference backend', () => {
   });
 
   it.each([
-    ['the storage property throws', () => {
-      throw new DOMException('The operation is insecure.', 'SecurityError');
-    }],
-    ['reading an item throws', () => ({
-      ...storageOf({ 'storage.a': '1' }),
-      getItem: () => {
-        throw new Error('quota');
+    [
+      'the storage property throws',
+      () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
       },
-    })],
+    ],
+    [
+      'reading an item throws',
+      () => ({
+        ...storageOf({ 'storage.a': '1' }),
+        getItem: () => {
+          throw new Error('quota');
+        },
+      }),
+    ],
   ])('rejects when %s', async (_case, storage) => {
     await expect(createWebPreferenceBackend(storage).readAll('storage.')).rejects.toThrow();
   });
@@ -81,9 +92,12 @@ describe('versionNameOf', () => {
     expect(versionNameOf(details)).toBe(expected);
   });
 
-  it.each([null, undefined, '1.0.0', 1, ['1.0.0']])('refuses details that are no object: %j', (details) => {
-    expect(() => versionNameOf(details)).toThrow('no details');
-  });
+  it.each([null, undefined, '1.0.0', 1, ['1.0.0']])(
+    'refuses details that are no object: %j',
+    (details) => {
+      expect(() => versionNameOf(details)).toThrow('no details');
+    },
+  );
 });
 
 describe('the browser package information', () => {
@@ -109,7 +123,10 @@ describe('the browser package information', () => {
   });
 
   it.each([
-    ['the file cannot be read', () => Promise.reject(new Error('Could not read app-info.json: HTTP 404'))],
+    [
+      'the file cannot be read',
+      () => Promise.reject(new Error('Could not read app-info.json: HTTP 404')),
+    ],
     ['the file is not JSON', async () => '<!doctype html>'],
     ['the answer is no object', async () => '"1.0.0"'],
     ['the answer is null', async () => 'null'],
@@ -126,7 +143,10 @@ describe('the browser status bar', () => {
     statusBar.request({ statusBarColor: 0, statusBarIconBrightness: 'light' });
     expect(root.hasAttribute(SENT_STYLE_ATTRIBUTE)).toBe(false);
     await Promise.resolve();
-    expect(JSON.parse(root.getAttribute(SENT_STYLE_ATTRIBUTE)!)).toEqual({ statusBarColor: 0, statusBarIconBrightness: 'light' });
+    expect(JSON.parse(root.getAttribute(SENT_STYLE_ATTRIBUTE)!)).toEqual({
+      statusBarColor: 0,
+      statusBarIconBrightness: 'light',
+    });
   });
 });
 
@@ -162,7 +182,13 @@ describe('the browser task description', () => {
 });
 
 describe('the browser vibrator', () => {
-  const request = (duration: number): VibrationRequest => ({ duration, pattern: [], repeat: -1, amplitude: -1, intensities: [] });
+  const request = (duration: number): VibrationRequest => ({
+    duration,
+    pattern: [],
+    repeat: -1,
+    amplitude: -1,
+    intensities: [],
+  });
 
   it.each([
     ['a browser with the Vibration API', { vibrate: () => true }, true],
@@ -179,9 +205,14 @@ describe('the browser vibrator', () => {
 
   it.each([
     ['the API is missing', {}],
-    ['the API throws', { vibrate: (): boolean => {
-      throw new DOMException('blocked', 'NotAllowedError');
-    } }],
+    [
+      'the API throws',
+      {
+        vibrate: (): boolean => {
+          throw new DOMException('blocked', 'NotAllowedError');
+        },
+      },
+    ],
   ])('stays quiet when %s', (_case, nav) => {
     expect(() => createWebVibrator(nav).vibrate(request(500))).not.toThrow();
   });

@@ -22,7 +22,9 @@ import type {
  * The browser's key-value store: `window.localStorage`. Reading the property itself can throw
  * (storage disabled, an opaque origin), so it is read inside the request.
  */
-export function createWebPreferenceBackend(storage: () => Storage = () => window.localStorage): PreferenceBackend {
+export function createWebPreferenceBackend(
+  storage: () => Storage = () => window.localStorage,
+): PreferenceBackend {
   return {
     async readAll(prefix) {
       const store = storage();
@@ -39,7 +41,9 @@ export function createWebPreferenceBackend(storage: () => Storage = () => window
 }
 
 /** The browser's preferred language, such as "en-US". */
-export function createWebLocaleNameSource(nav: Pick<Navigator, 'language'> = navigator): LocaleNameSource {
+export function createWebLocaleNameSource(
+  nav: Pick<Navigator, 'language'> = navigator,
+): LocaleNameSource {
   return {
     async localeName() {
       const name: unknown = nav.language;
@@ -62,7 +66,11 @@ export function versionNameOf(details: unknown): string {
 
 /** The browser build's package details: the `app-info.json` that the build writes from package.json. */
 export function createWebPackageInfo(assets: AssetReader): PackageInfo {
-  return { versionName: cacheSuccess(async () => versionNameOf(JSON.parse(await assets.readText(APP_INFO_PATH)))) };
+  return {
+    versionName: cacheSuccess(async () =>
+      versionNameOf(JSON.parse(await assets.readText(APP_INFO_PATH))),
+    ),
+  };
 }
 
 /** The attribute on <html> that holds the style last sent, as JSON. */
@@ -72,7 +80,9 @@ export const SENT_STYLE_ATTRIBUTE = 'data-status-bar-style';
  * A browser has no status bar to style. The style is still merged like on a device and the one sent
  * is recorded on the root element, where a browser test can read it.
  */
-export function createWebStatusBar(root: () => Element = () => document.documentElement): StatusBar {
+export function createWebStatusBar(
+  root: () => Element = () => document.documentElement,
+): StatusBar {
   return mergeStatusBarRequests((style: SystemBarsStyle) => {
     root().setAttribute(SENT_STYLE_ATTRIBUTE, JSON.stringify(style));
   });

@@ -38,6 +38,8 @@ describe('the theme meets WCAG AA', () => {
     ['the keyboard focus ring', 'secondary', 'surface', GRAPHIC],
     ['the message of the error view', 'error', 'surface', TEXT],
   ])('for %s: %s on %s', (_use, foreground, background, minimum) => {
-    expect(contrast(APP_COLOR_SCHEME[foreground], APP_COLOR_SCHEME[background])).toBeGreaterThanOrEqual(minimum);
+    expect(
+      contrast(APP_COLOR_SCHEME[foreground], APP_COLOR_SCHEME[background]),
+    ).toBeGreaterThanOrEqual(minimum);
   });
 });

@@ -7,7 +7,10 @@ const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.to
 
 /** The theme as CSS custom properties, named as Material's own web tokens are. */
 export function themeCustomProperties(theme: Theme): [name: string, value: string][] {
-  const colors = COLOR_ROLES.map((role): [string, string] => [`--md-sys-color-${kebab(role)}`, cssColor(theme.colors[role])]);
+  const colors = COLOR_ROLES.map((role): [string, string] => [
+    `--md-sys-color-${kebab(role)}`,
+    cssColor(theme.colors[role]),
+  ]);
   const type = TYPE_ROLES.flatMap((role): [string, string][] => {
     const style = theme.text[role];
     const prefix = `--md-sys-typescale-${kebab(role)}`;

@@ -1,14 +1,30 @@
 import { expect, it } from 'vitest';
 import { textStyleCss } from './theme.ts';
 
-const bodyMedium = { font: 'Roboto', size: 14, lineHeight: 20, weight: 400, tracking: 0.25, color: 0xffebdfe6 };
+const bodyMedium = {
+  font: 'Roboto',
+  size: 14,
+  lineHeight: 20,
+  weight: 400,
+  tracking: 0.25,
+  color: 0xffebdfe6,
+};
 
 // 20 px on 14 px is a line height of 1.428571…; at 23 px that is 32.857… px, still 20 : 14.
 it.each([
   ['as it is', {}, '14px', '#ebdfe6'],
   ['at another size and colour', { size: 23, color: 0xfff3e5f5 }, '23px', '#f3e5f5'],
-])('keeps the line height in proportion and the tracking in pixels %s', (_case, changes, size, color) => {
-  const css = textStyleCss(bodyMedium, changes);
-  expect(css).toMatchObject({ fontFamily: 'Roboto', fontSize: size, fontWeight: 400, letterSpacing: '0.25px', color });
-  expect(Number(css.lineHeight)).toBeCloseTo(1.428571, 6);
-});
+])(
+  'keeps the line height in proportion and the tracking in pixels %s',
+  (_case, changes, size, color) => {
+    const css = textStyleCss(bodyMedium, changes);
+    expect(css).toMatchObject({
+      fontFamily: 'Roboto',
+      fontSize: size,
+      fontWeight: 400,
+      letterSpacing: '0.25px',
+      color,
+    });
+    expect(Number(css.lineHeight)).toBeCloseTo(1.428571, 6);
+  },
+);

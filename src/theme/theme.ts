@@ -1,7 +1,13 @@
 import type { CSSProperties } from 'preact';
 import { cssColor } from './color.ts';
 import type { ColorScheme } from './color-scheme.ts';
-import { ENGLISH_LIKE_GEOMETRY, FONT_FAMILY, TYPE_ROLES, type TypeGeometry, type TypeRole } from './type-scale.ts';
+import {
+  ENGLISH_LIKE_GEOMETRY,
+  FONT_FAMILY,
+  TYPE_ROLES,
+  type TypeGeometry,
+  type TypeRole,
+} from './type-scale.ts';
 
 /** A type-scale role as the theme gives it: geometry, face and colour (0xAARRGGBB). */
 export interface TextStyle extends TypeGeometry {
@@ -21,7 +27,10 @@ export interface Theme {
 
 export function createTheme(colors: ColorScheme): Theme {
   const text = Object.fromEntries(
-    TYPE_ROLES.map((role) => [role, { ...ENGLISH_LIKE_GEOMETRY[role], font: FONT_FAMILY, color: colors.onSurface }]),
+    TYPE_ROLES.map((role) => [
+      role,
+      { ...ENGLISH_LIKE_GEOMETRY[role], font: FONT_FAMILY, color: colors.onSurface },
+    ]),
   ) as Record<TypeRole, TextStyle>;
   return { colors, screenBackground: colors.surface, primaryColor: colors.surface, text };
 }
@@ -31,7 +40,10 @@ export function createTheme(colors: ColorScheme): Theme {
  * keeps the style's line height in proportion, as the type scale's line heights are multiples of
  * their sizes; the tracking stays in pixels.
  */
-export function textStyleCss(style: TextStyle, changes: { size?: number; color?: number } = {}): CSSProperties {
+export function textStyleCss(
+  style: TextStyle,
+  changes: { size?: number; color?: number } = {},
+): CSSProperties {
   return {
     fontFamily: style.font,
     fontSize: `${changes.size ?? style.size}px`,

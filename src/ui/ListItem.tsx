@@ -20,7 +20,14 @@ export interface ListItemProps {
 }
 
 /** A one-line Material 3 list item with a leading icon. */
-export function ListItem({ icon, title, onPress, disabled = false, iconColor, titleStyle }: ListItemProps) {
+export function ListItem({
+  icon,
+  title,
+  onPress,
+  disabled = false,
+  iconColor,
+  titleStyle,
+}: ListItemProps) {
   const layer = useRef<HTMLSpanElement>(null);
   const press = usePress(onPress);
   return (
@@ -29,9 +36,13 @@ export function ListItem({ icon, title, onPress, disabled = false, iconColor, ti
       class="list-item"
       aria-disabled={disabled ? 'true' : undefined}
       onClick={disabled ? undefined : press}
-      onPointerDown={disabled ? undefined : (event) => layer.current && startRipple(layer.current, event)}
+      onPointerDown={
+        disabled ? undefined : (event) => layer.current && startRipple(layer.current, event)
+      }
     >
-      {!disabled && <span ref={layer} class="state-layer list-item__state-layer" aria-hidden="true" />}
+      {!disabled && (
+        <span ref={layer} class="state-layer list-item__state-layer" aria-hidden="true" />
+      )}
       <span class="list-item__icon" style={iconColor ? { color: iconColor } : undefined}>
         <Icon name={icon} />
       </span>

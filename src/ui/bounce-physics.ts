@@ -63,14 +63,21 @@ export function dragTo(position: number, delta: number, extent: ScrollExtent): n
   // Pixel by pixel, so that the resistance grows with the overscroll.
   const direction = Math.sign(remaining);
   for (let left = Math.abs(remaining); left > 0; left -= 1) {
-    const fraction = Math.min(1, Math.abs(overscrollAt(current, extent)) / Math.max(1, extent.viewport));
+    const fraction = Math.min(
+      1,
+      Math.abs(overscrollAt(current, extent)) / Math.max(1, extent.viewport),
+    );
     current += direction * Math.min(1, left) * RESISTANCE * (1 - fraction) ** 2;
   }
   return current;
 }
 
 /** The motion after a release at `position` with `velocity` (pixels per second). */
-export function releaseMotion(position: number, velocity: number, extent: ScrollExtent): ScrollMotion {
+export function releaseMotion(
+  position: number,
+  velocity: number,
+  extent: ScrollExtent,
+): ScrollMotion {
   const inside = clamp(position, extent);
   if (position !== inside) return springMotion(position, velocity, inside);
   if (Math.abs(velocity) < MIN_FLING_VELOCITY) return restingMotion(position);
@@ -111,7 +118,8 @@ function springMotion(start: number, velocity: number, end: number): ScrollMotio
   return {
     position: (t) => end + offset(t),
     velocity: speed,
-    isDone: (t) => Math.abs(offset(t)) < DISTANCE_TOLERANCE && Math.abs(speed(t)) < VELOCITY_TOLERANCE,
+    isDone: (t) =>
+      Math.abs(offset(t)) < DISTANCE_TOLERANCE && Math.abs(speed(t)) < VELOCITY_TOLERANCE,
     end,
   };
 }

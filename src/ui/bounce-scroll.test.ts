@@ -9,20 +9,35 @@ function setUp(scrollTop: number) {
   frame.append(viewport);
   document.body.append(frame);
   // jsdom lays nothing out and has no pointer capture.
-  Object.defineProperties(viewport, { scrollHeight: { value: 1000 }, clientHeight: { value: 400 } });
+  Object.defineProperties(viewport, {
+    scrollHeight: { value: 1000 },
+    clientHeight: { value: 400 },
+  });
   frame.setPointerCapture = () => {};
   viewport.scrollTop = scrollTop;
   const frames = new ManualFrameSource();
   const detach = attachBounceScroll(frame, viewport, new FrameClock(frames));
   const pointer = (type: string, clientY: number) =>
-    frame.dispatchEvent(new PointerEvent(type, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientY }));
+    frame.dispatchEvent(
+      new PointerEvent(type, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientY }),
+    );
   const drag = (...ys: number[]) => {
     pointer('pointerdown', ys[0]!);
     for (const y of ys.slice(1)) pointer('pointermove', y);
   };
   /** How far the viewport stands past an end: positive past the top, negative past the bottom. */
-  const pulled = () => Number(/translateY\((-?[\d.]+)px\)/.exec(viewport.style.transform)?.[1] ?? 0);
-  return { frame, viewport, frames, detach, pointer, drag, pulled, state: () => frame.dataset.state };
+  const pulled = () =>
+    Number(/translateY\((-?[\d.]+)px\)/.exec(viewport.style.transform)?.[1] ?? 0);
+  return {
+    frame,
+    viewport,
+    frames,
+    detach,
+    pointer,
+    drag,
+    pulled,
+    state: () => frame.dataset.state,
+  };
 }
 
 describe('attachBounceScroll', () => {
@@ -35,28 +50,31 @@ describe('attachBounceScroll', () => {
   it.each([
     ['past the top', 0, [300, 320, 400], 1],
     ['past the bottom', 600, [400, 380, 300], -1],
-  ])('a release %s springs back on the frame clock and ends idle at the end it left', (_case, start, ys, side) => {
-    const area = setUp(start);
-    detach = area.detach;
-    area.drag(...ys);
-    expect(area.state()).toBe('dragging');
-    const released = area.pulled();
-    expect(Math.sign(released)).toBe(side);
+  ])(
+    'a release %s springs back on the frame clock and ends idle at the end it left',
+    (_case, start, ys, side) => {
+      const area = setUp(start);
+      detach = area.detach;
+      area.drag(...ys);
+      expect(area.state()).toBe('dragging');
+      const released = area.pulled();
+      expect(Math.sign(released)).toBe(side);
 
-    area.pointer('pointerup', ys.at(-1)!);
-    expect(area.state()).toBe('settling');
-    expect(area.pulled()).toBe(released);
+      area.pointer('pointerup', ys.at(-1)!);
+      expect(area.state()).toBe('settling');
+      expect(area.pulled()).toBe(released);
 
-    area.frames.advance(16);
-    expect(area.state()).toBe('settling');
-    expect(Math.abs(area.pulled())).toBeLessThan(Math.abs(released));
-    expect(Math.sign(area.pulled())).toBe(side);
+      area.frames.advance(16);
+      expect(area.state()).toBe('settling');
+      expect(Math.abs(area.pulled())).toBeLessThan(Math.abs(released));
+      expect(Math.sign(area.pulled())).toBe(side);
 
-    area.frames.advance(2000);
-    expect(area.state()).toBe('idle');
-    expect(area.viewport.style.transform).toBe('');
-    expect(area.viewport.scrollTop).toBe(start);
-  });
+      area.frames.advance(2000);
+      expect(area.state()).toBe('idle');
+      expect(area.viewport.style.transform).toBe('');
+      expect(area.viewport.scrollTop).toBe(start);
+    },
+  );
 
   it('a touch that catches the area mid-settle holds it there as a drag', () => {
     const area = setUp(0);

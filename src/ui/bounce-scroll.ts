@@ -1,5 +1,11 @@
 import type { FrameClock } from '../motion/index.ts';
-import { dragTo, overscrollAt, releaseMotion, type ScrollExtent, type ScrollMotion } from './bounce-physics.ts';
+import {
+  dragTo,
+  overscrollAt,
+  releaseMotion,
+  type ScrollExtent,
+  type ScrollMotion,
+} from './bounce-physics.ts';
 
 /** What a bouncing scroll area is doing; shown on its `data-state`. */
 export type BounceState = 'idle' | 'dragging' | 'settling';
@@ -21,7 +27,11 @@ interface Sample {
  * scroll natively; the viewport is a keyboard stop while its content overflows. Times and frames
  * come from `clock`. Returns the detach.
  */
-export function attachBounceScroll(frame: HTMLElement, viewport: HTMLElement, clock: FrameClock): () => void {
+export function attachBounceScroll(
+  frame: HTMLElement,
+  viewport: HTMLElement,
+  clock: FrameClock,
+): () => void {
   let overscroll = 0;
   let extent: ScrollExtent = measure();
   let pointer: { id: number; startY: number; lastY: number; dragging: boolean } | undefined;
@@ -30,7 +40,11 @@ export function attachBounceScroll(frame: HTMLElement, viewport: HTMLElement, cl
   let animation: (() => void) | undefined;
 
   function measure(): ScrollExtent {
-    return { min: 0, max: Math.max(0, viewport.scrollHeight - viewport.clientHeight), viewport: viewport.clientHeight };
+    return {
+      min: 0,
+      max: Math.max(0, viewport.scrollHeight - viewport.clientHeight),
+      viewport: viewport.clientHeight,
+    };
   }
 
   function setState(state: BounceState) {

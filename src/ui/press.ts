@@ -7,7 +7,9 @@ import { useFrameClock } from '../motion/index.ts';
  * press builds gets a frame of its own. Clicks while one waits are the same press. A control that has
  * meanwhile gone, or been made inert, no longer acts.
  */
-export function usePress(onPress: (() => void) | undefined): ((event: MouseEvent) => void) | undefined {
+export function usePress(
+  onPress: (() => void) | undefined,
+): ((event: MouseEvent) => void) | undefined {
   const clock = useFrameClock();
   const waiting = useRef(false);
   if (!onPress) return undefined;
