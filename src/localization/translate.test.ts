@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MAX_LINK_GROWTH } from './link.ts';
 import { translateWith } from './translate.ts';
 import { TranslationTable } from './translation-table.ts';
 
@@ -105,8 +106,78 @@ describe('translateWith', () => {
     expect(() => translateWith(table, key)).not.toThrow();
   });
 
+  it.each<[string, Record<string, string>, string]>([
+    ['a text that links to itself once', { a: 'x @:a' }, 'x x @:a'],
+    // Each replacement multiplies the links by 8: the third would add 14,336 characters.
+    [
+      'a text that links to itself 8 times, up to the growth limit',
+      { a: words(8, () => '@:a') },
+      words(512, () => '@:a'),
+    ],
+    ['a pair that links to each other', { a: '@:b', b: '@:a' }, '@:a'],
+    ['a pair that links to each other twice', { a: '@:b @:b', b: '@:a @:a' }, '@:a @:a @:a @:a'],
+    [
+      'a chain of 1,000 texts, each linking the next, all linked in turn',
+      {
+        a: words(1000, (i) => `@:c${1000 + i}`),
+        ...texts(
+          1000,
+          (i) => `c${1000 + i}`,
+          (i) => (i < 999 ? `@:c${1001 + i}` : 'end'),
+        ),
+      },
+      words(1000, () => 'end'),
+    ],
+    [
+      'a diamond, each level linking the next twice, all linked in turn',
+      {
+        a: '@:d0 @:d1 @:d2 @:d3',
+        ...texts(
+          4,
+          (i) => `d${i}`,
+          (i) => (i < 3 ? `@:d${i + 1} @:d${i + 1}` : 'x'),
+        ),
+      },
+      words(15, () => 'x'),
+    ],
+    [
+      'a link whose text reaches the growth limit',
+      { a: '@:b', b: 'b'.repeat(MAX_LINK_GROWTH + 3) },
+      'b'.repeat(MAX_LINK_GROWTH + 3),
+    ],
+    ['a link whose text passes it', { a: '@:b', b: 'b'.repeat(MAX_LINK_GROWTH + 4) }, '@:b'],
+  ])('expands %s as written', (_, entries, text) => {
+    expect(translateWith(new TranslationTable(entries), 'a')).toBe(text);
+  });
+
+  it('stops a diamond of 20 levels at the growth limit, leaving links as written', () => {
+    const key = (i: number) => `d${String(i).padStart(2, '0')}`;
+    const text = words(21, (i) => `@:${key(i)}`);
+    const diamond = new TranslationTable({
+      text,
+      ...texts(21, key, (i) => (i < 20 ? `@:${key(i + 1)} @:${key(i + 1)}` : 'x')),
+    });
+    const expanded = translateWith(diamond, 'text');
+    expect(expanded.length).toBeLessThanOrEqual(text.length + MAX_LINK_GROWTH);
+    expect(expanded).toMatch(/@:d\d\d/);
+  });
+
   it('replaces links literally, whatever the linked text holds', () => {
     const dollars = new TranslationTable({ price: '$& $1 $$', text: 'Costs @:price' });
     expect(translateWith(dollars, 'text')).toBe('Costs $& $1 $$');
   });
 });
+
+/** `count` words made by `word`, with spaces between them. */
+function words(count: number, word: (index: number) => string): string {
+  return Array.from({ length: count }, (_, index) => word(index)).join(' ');
+}
+
+/** `count` members, named by `key` and holding the texts made by `text`. */
+function texts(
+  count: number,
+  key: (index: number) => string,
+  text: (index: number) => string,
+): Record<string, string> {
+  return Object.fromEntries(Array.from({ length: count }, (_, index) => [key(index), text(index)]));
+}

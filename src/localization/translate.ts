@@ -1,6 +1,6 @@
 import type { AssetReader } from '../platform/index.ts';
 import { decodeTranslationFile } from './decode-translation-file.ts';
-import { applyModifier, findLinks } from './link.ts';
+import { expandLinks } from './link.ts';
 import { TranslationTable } from './translation-table.ts';
 
 // One table for the whole process: none until the first load succeeds, then the same one to the end.
@@ -30,18 +30,11 @@ export function translate(key: string): string {
 }
 
 /**
- * The text to show for `key`: its text in `table` (the key itself when there is none), with each
- * link replaced by the text it names. Texts put in for links are not searched for links again.
+ * The text to show for `key`: its text in `table` (the key itself when there is none), with its
+ * links expanded by the texts they name.
  */
 export function translateWith(table: TranslationTable | undefined, key: string): string {
-  const text = resolve(table, key);
-  let output = text;
-  for (const link of findLinks(text)) {
-    const linked = applyModifier(link.modifier, resolve(table, link.key));
-    // An empty linked text would make the link vanish without a trace, so it stays as written.
-    if (linked !== '') output = output.split(link.written).join(linked);
-  }
-  return output;
+  return expandLinks(resolve(table, key), (linkedKey) => resolve(table, linkedKey)).text;
 }
 
 function resolve(table: TranslationTable | undefined, key: string): string {
