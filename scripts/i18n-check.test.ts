@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { MAX_LINK_GROWTH } from '../src/localization/link.ts';
 import { findTranslationProblems } from './i18n-check.ts';
 
 const used = ['app_name', 'setup.title'];
@@ -24,6 +25,14 @@ describe('findTranslationProblems', () => {
     [
       'placeholders, which are no links',
       { app_name: 'App {} @ you', setup: { title: 'me@example.com' } },
+    ],
+    [
+      'a link to a top-level dotted key beside the nested member of that path',
+      { app_name: 'App', 'setup.title': 'Hi', setup: { title: '@:back' }, back: '@:setup.title' },
+    ],
+    [
+      'a chain of 1,000 links that ends',
+      { app_name: 'App', setup: { title: '@:c0' }, ...chain(1000), c1000: 'end' },
     ],
   ])('finds nothing wrong with %s', (_, file) => {
     expect(check(file)).toEqual([]);
@@ -80,6 +89,51 @@ describe('findTranslationProblems', () => {
         'setup.title: a boolean is neither a text nor an object',
       ],
     ],
+    [
+      'a text that links to itself',
+      { app_name: 'App @:app_name', setup: { title: 'Hi' } },
+      ['app_name: @:app_name leads back to this text'],
+    ],
+    [
+      'a text that links to itself through a level that is skipped',
+      { app_name: 'App', setup: { title: 'Hi @:(setup.title.more)' } },
+      ['setup.title: @:(setup.title.more) leads back to this text'],
+    ],
+    [
+      'a pair that links to each other, and a text that links into the pair',
+      {
+        app_name: '@:setup.title',
+        setup: { title: 'Hi @.upper:setup.back', back: '@:setup.title' },
+      },
+      [
+        'setup.title: @.upper:setup.back leads back to this text',
+        'setup.back: @:setup.title leads back to this text',
+      ],
+    ],
+    [
+      'a text that links to itself 8 times and grows too far',
+      { app_name: Array(8).fill('@:app_name').join(' '), setup: { title: 'Hi' } },
+      [
+        'app_name: @:app_name leads back to this text',
+        `app_name: @:app_name stays as written, since expanding it would add over ${MAX_LINK_GROWTH} characters`,
+      ],
+    ],
+    [
+      'a diamond of links, each level linking the next 3 times, that grows too far',
+      {
+        app_name: 'App',
+        setup: { title: Array.from({ length: 13 }, (_, i) => `@:${level(i)}`).join(' ') },
+        ...Object.fromEntries(
+          Array.from({ length: 13 }, (_, i) => [level(i), `@:${level(i + 1)}`.repeat(3)]),
+        ),
+        [level(13)]: 'x',
+      },
+      // d00 to d05 add 5,430 characters, d06 would add 10,930 more; d07 to d11 add 1,790, d12 would add 3,640.
+      [
+        `setup.title: @:d06 stays as written, since expanding it would add over ${MAX_LINK_GROWTH} characters`,
+        `setup.title: @:d12 stays as written, since expanding it would add over ${MAX_LINK_GROWTH} characters`,
+      ],
+    ],
   ])('reports %s with the key path', (_, file, problems) => {
     expect(check(file)).toEqual(problems);
   });
@@ -90,6 +144,26 @@ describe('findTranslationProblems', () => {
   ])('reports a file the app could not load: %j', (text, problem) => {
     expect(findTranslationProblems(text, 'en.json', used)).toEqual([
       expect.stringContaining(problem),
+    ]);
+  });
+
+  it.each([5_000, 100_000])('walks %i levels of nesting', (depth) => {
+    const nested = (bottom: string) =>
+      `{"app_name": "App", "setup": {"title": "Hi"}, "deep": ${'{"a": '.repeat(depth)}${bottom}${'}'.repeat(depth)}}`;
+    const bottomPath = `deep${'.a'.repeat(depth)}`;
+    expect(findTranslationProblems(nested('"x"'), 'en.json', used)).toEqual([]);
+    expect(findTranslationProblems(nested(`"@:${bottomPath}"`), 'en.json', used)).toEqual([
+      `${bottomPath}: @:${bottomPath} leads back to this text`,
+    ]);
+  });
+
+  it('follows a cycle of 100,000 links', () => {
+    const file = { app_name: 'App', setup: { title: 'Hi' }, ...chain(99_999), c99999: '@:c0' };
+    const problems = check(file);
+    expect([problems.length, problems[0], problems.at(-1)]).toEqual([
+      100_000,
+      'c0: @:c1 leads back to this text',
+      'c99999: @:c0 leads back to this text',
     ]);
   });
 
@@ -132,9 +206,30 @@ describe('npm run i18n:check', () => {
     expect(result.stderr).toMatch(problem);
   });
 
+  it('prints a problem line, not a stack trace, for 100,000 levels of nesting', () => {
+    const file = join(folder, 'deep.json');
+    const depth = 100_000;
+    writeFileSync(file, `{"app_name": ${'{"a": '.repeat(depth)}1${'}'.repeat(depth)}}`);
+    const result = run(file);
+    expect(result.status).toBe(1);
+    expect(result.stderr.trimEnd().split('\n').at(-1)).toBe(
+      `app_name${'.a'.repeat(depth)}: a number is neither a text nor an object`,
+    );
+  });
+
   it('exits non-zero for a file that does not exist', () => {
     const result = run(join(folder, 'missing.json'));
     expect(result.status).toBe(1);
     expect(result.stderr).toMatch(/^Could not read .*missing\.json/);
   });
 });
+
+/** Members c0 to c`count - 1`, each linking the next. */
+function chain(count: number): Record<string, string> {
+  return Object.fromEntries(Array.from({ length: count }, (_, i) => [`c${i}`, `@:c${i + 1}`]));
+}
+
+/** The key of level `index` of a diamond of links: d00, d01, ..., all of one length. */
+function level(index: number): string {
+  return `d${String(index).padStart(2, '0')}`;
+}

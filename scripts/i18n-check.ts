@@ -7,7 +7,13 @@ import {
   describeJsonValue,
 } from '../src/localization/decode-translation-file.ts';
 import { translationKeys } from '../src/localization/keys.ts';
-import { findLinks, isKnownModifier } from '../src/localization/link.ts';
+import {
+  expandLinks,
+  findLinks,
+  isKnownModifier,
+  MAX_LINK_GROWTH,
+  type Link,
+} from '../src/localization/link.ts';
 import {
   isTranslationObject,
   TranslationTable,
@@ -32,24 +38,61 @@ export function findTranslationProblems(
   const problems = usedKeys
     .filter((key) => table.lookup(key) === undefined)
     .map((key) => `${key}: no text, but the app uses this key`);
-  visit(entries, '', (memberPath, value) => {
-    if (typeof value === 'string') problems.push(...linkProblems(table, memberPath, value));
-    else if (!isTranslationObject(value))
-      problems.push(`${memberPath}: ${describeJsonValue(value)} is neither a text nor an object`);
-  });
+  const all = members(entries);
+  const texts = all.filter((member): member is Text => typeof member.value === 'string');
+  const cyclic = linksOnCycles(table, texts);
+  for (const member of all) {
+    if (typeof member.value === 'string') {
+      problems.push(...linkProblems(table, member.path, member.value));
+      for (const link of cyclic.get(member) ?? [])
+        problems.push(`${member.path}: ${link.written} leads back to this text`);
+      problems.push(...growthProblems(table, member.path, member.value));
+    } else if (!isTranslationObject(member.value)) {
+      problems.push(
+        `${member.path}: ${describeJsonValue(member.value)} is neither a text nor an object`,
+      );
+    }
+  }
   return problems;
 }
 
-function visit(
-  object: TranslationObject,
-  parentPath: string,
-  onMember: (path: string, value: unknown) => void,
-): void {
-  for (const [name, value] of Object.entries(object)) {
-    const path = parentPath === '' ? name : `${parentPath}.${name}`;
-    onMember(path, value);
-    if (isTranslationObject(value)) visit(value, path, onMember);
+interface Member {
+  /** The names on the way to it, joined by "." as keys are written. */
+  path: string;
+  /** The names on the way to it, one JSON string each: unlike `path`, never the same for two members. */
+  id: string;
+  value: unknown;
+}
+
+type Text = Member & { value: string };
+
+function idOf(names: readonly string[]): string {
+  return names.map((name) => JSON.stringify(name)).join('');
+}
+
+/**
+ * Every member of the file, each just before its own members. Walked without recursion, so that no
+ * depth of nesting overflows the stack.
+ */
+function members(entries: TranslationObject): Member[] {
+  const found: Member[] = [];
+  const pending: Member[] = [];
+  const pushMembers = (object: TranslationObject, parent: Member | undefined) => {
+    // Reversed onto the stack, so that they come off it in the file's order.
+    for (const [name, value] of Object.entries(object).reverse()) {
+      pending.push({
+        path: parent ? `${parent.path}.${name}` : name,
+        id: (parent?.id ?? '') + idOf([name]),
+        value,
+      });
+    }
+  };
+  pushMembers(entries, undefined);
+  for (let member = pending.pop(); member; member = pending.pop()) {
+    found.push(member);
+    if (isTranslationObject(member.value)) pushMembers(member.value, member);
   }
+  return found;
 }
 
 function linkProblems(table: TranslationTable, path: string, text: string): string[] {
@@ -66,6 +109,92 @@ function linkProblems(table: TranslationTable, path: string, text: string): stri
       problems.push(`${path}: ${link.written} links to "${link.key}", whose text is empty`);
     return problems;
   });
+}
+
+/** The links the app would leave as written because their texts grow this one too far. */
+function growthProblems(table: TranslationTable, path: string, text: string): string[] {
+  const { skipped } = expandLinks(text, (key) => table.lookup(key) ?? key);
+  return uniqueLinks(skipped).map(
+    (link) =>
+      `${path}: ${link.written} stays as written, since expanding it would add over ${MAX_LINK_GROWTH} characters`,
+  );
+}
+
+/** One of each link as written: a text may hold the same link many times. */
+function uniqueLinks(links: readonly Link[]): Link[] {
+  return [...new Map(links.map((link) => [link.written, link])).values()];
+}
+
+/**
+ * For each text whose links lead back to it, the links that start a way back: those whose text
+ * lies in the same strongly connected component of the graph of links.
+ */
+function linksOnCycles(table: TranslationTable, texts: readonly Text[]): Map<Member, Link[]> {
+  const byId = new Map(texts.map((text, index) => [text.id, index]));
+  const edges = texts.map((text) =>
+    findLinks(text.value).flatMap((link) => {
+      const names = table.locate(link.key);
+      const target = names && byId.get(idOf(names));
+      return target === undefined ? [] : [{ link, target }];
+    }),
+  );
+  const component = stronglyConnectedComponents(edges.map((out) => out.map((edge) => edge.target)));
+  const cyclic = new Map<Member, Link[]>();
+  texts.forEach((text, index) => {
+    const back = edges[index]!.filter((edge) => component[edge.target] === component[index]);
+    if (back.length > 0) cyclic.set(text, uniqueLinks(back.map((edge) => edge.link)));
+  });
+  return cyclic;
+}
+
+/**
+ * The strongly connected component of each node of a directed graph, numbered from 0: Tarjan's
+ * algorithm on explicit stacks, so that a chain of links of any length is followed.
+ */
+function stronglyConnectedComponents(edges: readonly (readonly number[])[]): number[] {
+  const order: number[] = edges.map(() => -1);
+  const low: number[] = edges.map(() => -1);
+  const component: number[] = edges.map(() => -1);
+  const open: number[] = [];
+  let visited = 0;
+  let components = 0;
+  const enter = (node: number) => {
+    order[node] = low[node] = visited++;
+    open.push(node);
+  };
+  for (let root = 0; root < edges.length; root++) {
+    if (order[root] !== -1) continue;
+    enter(root);
+    // Each entry: a node on the current path, and the index of the next edge to follow from it.
+    const path: [number, number][] = [[root, 0]];
+    while (path.length > 0) {
+      const step = path[path.length - 1]!;
+      const [node, next] = step;
+      const target = edges[node]![next];
+      if (target !== undefined) {
+        step[1] = next + 1;
+        if (order[target] === -1) {
+          enter(target);
+          path.push([target, 0]);
+        } else if (component[target] === -1) {
+          low[node] = Math.min(low[node]!, order[target]!);
+        }
+        continue;
+      }
+      path.pop();
+      const parent = path[path.length - 1];
+      if (parent) low[parent[0]] = Math.min(low[parent[0]]!, low[node]!);
+      if (low[node] === order[node]) {
+        let popped: number | undefined;
+        do {
+          popped = open.pop()!;
+          component[popped] = components;
+        } while (popped !== node);
+        components++;
+      }
+    }
+  }
+  return component;
 }
 
 function main(path: string): number {
