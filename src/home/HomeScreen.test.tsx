@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appRoot } from '../../test/app-root.tsx';
 import { FAKE_TRANSLATIONS, fakePlatform } from '../../test/fake-platform.ts';
 import { ModalHost } from '../dialog/index.ts';
@@ -127,6 +127,83 @@ describe('the home screen', () => {
     expect(platform.log.write).toHaveBeenCalledTimes(1);
     expect(platform.log.write).toHaveBeenCalledWith('Current locale is: en');
   });
+});
+
+describe('a menu press whose code fails', () => {
+  const fail = () => {
+    throw new Error('broken');
+  };
+  const reject = () => Promise.reject(new Error('broken'));
+  const dialogShown = () => screen.queryByRole('dialog') !== null;
+
+  afterEach(() => {
+    vi.doUnmock('../info/InfoCard.tsx');
+  });
+
+  it.each<[string, Partial<Platform>, (platform: Platform) => boolean]>([
+    [
+      'a vibrator that throws',
+      { vibrator: { hasCustomVibrationsSupport: async () => true, vibrate: vi.fn(fail) } },
+      (platform) => vi.mocked(platform.vibrator.vibrate).mock.calls.length > 0 && dialogShown(),
+    ],
+    [
+      'a vibrator whose support query throws at once',
+      { vibrator: { hasCustomVibrationsSupport: fail, vibrate: vi.fn() } },
+      dialogShown,
+    ],
+    [
+      'a vibrator whose support query rejects',
+      { vibrator: { hasCustomVibrationsSupport: reject, vibrate: vi.fn() } },
+      dialogShown,
+    ],
+    ['a preference store that rejects', { preferences: { readAll: reject } }, dialogShown],
+    [
+      'a system back that cannot be held',
+      { systemBack: { hold: vi.fn(fail) } },
+      (platform) => vi.mocked(platform.systemBack.hold).mock.calls.length > 0,
+    ],
+  ])(
+    'given %s › the press ends quietly, with no unhandled rejection or uncaught error',
+    { timeout: 30_000 },
+    async (_case, facilities, reached) => {
+      const platform = fakePlatform(facilities);
+      await expectQuietPress(platform, () => reached(platform));
+    },
+  );
+
+  it(
+    'given card code that cannot be loaded › the press ends quietly, with no unhandled rejection or uncaught error',
+    { timeout: 30_000 },
+    async () => {
+      let asked = 0;
+      vi.doMock('../info/InfoCard.tsx', () => {
+        asked++;
+        throw new Error('chunk missing');
+      });
+      await expectQuietPress(fakePlatform(), () => asked > 0);
+    },
+  );
+
+  /** Presses the menu button, waits until `reached`, then lets Node report what nothing handled. */
+  async function expectQuietPress(platform: Platform, reached: () => boolean) {
+    const uncaught: unknown[] = [];
+    const onRejection = (reason: unknown) => uncaught.push(reason);
+    const onError = (event: ErrorEvent) => uncaught.push(event.error);
+    process.on('unhandledRejection', onRejection);
+    window.addEventListener('error', onError);
+    try {
+      const home = renderHome(platform);
+      await home.tap(await screen.findByRole('button', { name: FAKE_TRANSLATIONS.system.menu }));
+      // The card's code loads apart, on the first opening, in seconds on a loaded machine.
+      await waitFor(() => expect(reached()).toBe(true), { timeout: 20_000 });
+      // Node reports a rejection that nothing handled once the task that made it has ended.
+      for (let task = 0; task < 5; task++) await act(() => new Promise(setImmediate));
+      expect(uncaught).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+      window.removeEventListener('error', onError);
+    }
+  }
 });
 
 describe('the home screen state', () => {

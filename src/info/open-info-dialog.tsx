@@ -4,11 +4,12 @@ import { translate, translationKeys } from '../localization/index.ts';
 import { cacheSuccess } from '../platform/index.ts';
 
 /**
- * What opens the info dialog from this view; the promise settles once it has closed. The card's code
- * loads apart from the first frame's, so the first frame does not wait on it, and the dialog is
- * mounted once the app is first idle and kept mounted between openings, so on a slow phone an
- * opening, and a page seen before, only start their motion. Each opening shows the info menu with
- * the version text that `readVersionText` gives then.
+ * What opens the info dialog from this view; the promise settles once it has closed and never
+ * rejects, so a press can start it and move on. The card's code loads apart from the first frame's,
+ * so the first frame does not wait on it, and the dialog is mounted once the app is first idle and
+ * kept mounted between openings, so on a slow phone an opening, and a page seen before, only start
+ * their motion. Each opening shows the info menu with the version text that `readVersionText` gives
+ * then.
  */
 export function useOpenInfoDialog(readVersionText: () => string): () => Promise<void> {
   const open = useOpenModal();
@@ -47,15 +48,14 @@ export function useOpenInfoDialog(readVersionText: () => string): () => Promise<
   return useCallback(async () => {
     if (waiting.current) return;
     waiting.current = true;
-    let request: ModalRequest;
     try {
-      request = await loadRequest();
+      const request = await loadRequest().finally(() => {
+        waiting.current = false;
+      });
+      await open(request);
     } catch {
-      // The code could not be had: nothing opens, and the next press asks again.
-      return;
-    } finally {
-      waiting.current = false;
+      // Code that could not be had, or a modal that could not open: the press ends quietly, and the
+      // next one tries again.
     }
-    await open(request);
   }, [loadRequest, open]);
 }
