@@ -34,6 +34,18 @@ test.describe('the home screen', () => {
     await expect(home.description).toHaveText(TEXTS.setup.description);
   });
 
+  test('shows an app name that links to itself 8 times with its links grown 10,000 characters at most', async ({
+    page,
+  }) => {
+    const words = (count: number) => Array(count).fill('@:app_name').join(' ');
+    await page.unrouteAll();
+    await answer(page, TRANSLATION_FILE, json({ ...TEXTS, app_name: words(8) }));
+    const home = await openHome(page);
+    // Each link multiplies the links by 8; the third would add 14,336 characters and is not made.
+    await expect(home.title).toHaveText(words(512));
+    await expect(home.heading).toHaveText(TEXTS.setup.title);
+  });
+
   test('lies on the surface colour', async ({ page }) => {
     await openHome(page);
     await expect(page.locator('body')).toHaveCSS('background-color', COLORS.surface);
