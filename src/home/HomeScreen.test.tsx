@@ -197,7 +197,8 @@ describe('a menu press whose code fails', () => {
       // The card's code loads apart, on the first opening, in seconds on a loaded machine.
       await waitFor(() => expect(reached()).toBe(true), { timeout: 20_000 });
       // Node reports a rejection that nothing handled once the task that made it has ended.
-      for (let task = 0; task < 5; task++) await act(() => new Promise(setImmediate));
+      for (let task = 0; task < 5; task++)
+        await act(() => new Promise((resolve) => setImmediate(resolve)));
       expect(uncaught).toEqual([]);
     } finally {
       process.off('unhandledRejection', onRejection);
