@@ -157,7 +157,8 @@ describe('findTranslationProblems', () => {
     ]);
   });
 
-  it('follows a cycle of 100,000 links', () => {
+  // Under 2 s alone, but several times that with the whole suite running beside it.
+  it('follows a cycle of 100,000 links', { timeout: 30_000 }, () => {
     const file = { app_name: 'App', setup: { title: 'Hi' }, ...chain(99_999), c99999: '@:c0' };
     const problems = check(file);
     expect([problems.length, problems[0], problems.at(-1)]).toEqual([
