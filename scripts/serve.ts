@@ -1,6 +1,9 @@
-import { createReadStream, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { type FileHandle, open, realpath } from 'node:fs/promises';
+import { STATUS_CODES, createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { networkInterfaces } from 'node:os';
+import { extname, join, normalize, sep } from 'node:path';
+import { pipeline } from 'node:stream';
+import { parseArgs } from 'node:util';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -13,35 +16,91 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
 };
 
-/** Serves a built folder on loopback; paths are kept inside it. */
-export function serve(root: string, port: number, host = '127.0.0.1') {
-  const base = resolve(root);
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let path: string;
-    try {
-      path = normalize(join(base, decodeURIComponent(url.pathname)));
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    if (path !== base && !path.startsWith(base + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      if (statSync(path).isDirectory()) path = join(path, 'index.html');
-      const size = statSync(path).size;
-      res.writeHead(200, {
-        'content-type': TYPES[extname(path)] ?? 'application/octet-stream',
-        'content-length': size,
-        'cache-control': 'no-store',
-      });
-      createReadStream(path).pipe(res);
-    } catch {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
-    }
+const EVERY_ANSWER = { 'x-content-type-options': 'nosniff', 'cache-control': 'no-store' };
+
+/** Errors that mean the path names no file; anything else is the server's failure. */
+const NOT_FOUND = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG', 'ELOOP']);
+
+interface Found {
+  handle: FileHandle;
+  size: number;
+  type: string;
+}
+
+const inside = (base: string, path: string) => path === base || path.startsWith(base + sep);
+
+function answer(res: ServerResponse, status: number, headers: Record<string, string> = {}) {
+  res
+    .writeHead(status, { ...EVERY_ANSWER, 'content-type': 'text/plain; charset=utf-8', ...headers })
+    .end(`${STATUS_CODES[status]}\n`);
+}
+
+/**
+ * Opens the file that `path` names, or a folder's index.html, if its real path lies inside `base`
+ * (itself a real path). The size comes from the open file, so a file replaced meanwhile cannot
+ * make it wrong.
+ */
+async function openInside(base: string, path: string): Promise<Found | number> {
+  const real = await realpath(path);
+  if (!inside(base, real)) return 403;
+  const handle = await open(real, 'r');
+  const stats = await handle.stat().catch(async (error: unknown) => {
+    await handle.close();
+    throw error;
   });
+  if (stats.isFile()) {
+    return { handle, size: stats.size, type: TYPES[extname(path)] ?? 'application/octet-stream' };
+  }
+  await handle.close();
+  return stats.isDirectory() ? openInside(base, join(real, 'index.html')) : 404;
+}
+
+async function respond(base: string, req: IncomingMessage, res: ServerResponse) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    answer(res, 405, { allow: 'GET, HEAD' });
+    return;
+  }
+  let path: string;
+  try {
+    path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+  } catch {
+    answer(res, 400);
+    return;
+  }
+  if (path.includes('\0')) {
+    answer(res, 400);
+    return;
+  }
+  path = normalize(join(base, path));
+  const found = inside(base, path) ? await openInside(base, path) : 403;
+  if (typeof found === 'number') {
+    answer(res, found);
+    return;
+  }
+  res.writeHead(200, { ...EVERY_ANSWER, 'content-type': found.type, 'content-length': found.size });
+  if (req.method === 'HEAD') {
+    await found.handle.close();
+    res.end();
+    return;
+  }
+  // Closes the file when the client goes away; a read error can only cut the body short now that
+  // the headers are out, so it ends the connection.
+  pipeline(found.handle.createReadStream(), res, () => {});
+}
+
+/** Serves a built folder for local preview; nothing outside the folder's real path is served. */
+export async function serve(root: string, port: number, host = '127.0.0.1') {
+  const base = await realpath(root);
+  const server = createServer(
+    // A client that sends half a request and then nothing must not hold a connection for good.
+    { headersTimeout: 5_000, requestTimeout: 10_000, connectionsCheckingInterval: 1_000 },
+    (req, res) => {
+      respond(base, req, res).catch((error: NodeJS.ErrnoException) => {
+        if (res.headersSent) res.destroy();
+        else answer(res, NOT_FOUND.has(error.code ?? '') ? 404 : 500);
+      });
+    },
+  );
   return new Promise<{ url: string; close: () => Promise<void> }>((done, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => {
@@ -55,8 +114,49 @@ export function serve(root: string, port: number, host = '127.0.0.1') {
   });
 }
 
+/** This machine's addresses that other devices on its networks can reach. */
+function networkAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flatMap((entries) => entries ?? [])
+    .filter((entry) => entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => entry.address);
+}
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const port = Number(process.env.PORT ?? 4173);
-  const { url } = await serve(process.argv[2] ?? 'dist', port);
-  console.log(`Serving the app at ${url}`);
+  let args;
+  try {
+    args = parseArgs({ allowPositionals: true, options: { host: { type: 'boolean' } } });
+  } catch (error) {
+    fail(`${(error as Error).message}\nUsage: node scripts/serve.ts [folder] [--host]`);
+  }
+  const root = args.positionals[0] ?? 'dist';
+  const port = Number(process.env.PORT || 4173);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    fail(
+      `PORT must be a port number from 0 to 65535 (0 takes a free one), not "${process.env.PORT}"`,
+    );
+  }
+  const host = args.values.host ? '0.0.0.0' : '127.0.0.1';
+  const { url } = await serve(root, port, host).catch((error: NodeJS.ErrnoException) =>
+    fail(
+      error.code === 'EADDRINUSE'
+        ? `port ${port} is in use; set PORT=<another port>, or PORT=0 for a free one`
+        : `Cannot serve ${root}: ${error.message}`,
+    ),
+  );
+  if (args.values.host) {
+    const actual = new URL(url).port;
+    console.log(`Serving ${root} on all interfaces (${host}), port ${actual}:`);
+    for (const address of ['127.0.0.1', ...networkAddresses()]) {
+      console.log(`  http://${address}:${actual}/`);
+    }
+    console.log('Anyone on these networks can open it: a local preview, not for production.');
+  } else {
+    console.log(`Serving ${root} at ${url} (a local preview, not for production)`);
+  }
 }
