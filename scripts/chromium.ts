@@ -1,14 +1,16 @@
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-const HOW_TO_GET =
-  'Chromium was not found. Install it with "sudo apt-get install -y chromium" (Debian/Ubuntu), ' +
-  'or point CHROMIUM_PATH at a Chromium or Chrome binary.';
+const NAMES = ['chromium', 'chromium-browser'];
 
-function isExecutable(path: string): boolean {
+const HOW_TO_GET =
+  'Install it with "sudo apt-get install -y chromium" (Debian/Ubuntu), ' +
+  'or set CHROMIUM_PATH to a Chromium or Chrome binary.';
+
+function isExecutableFile(path: string): boolean {
   try {
     accessSync(path, constants.X_OK);
-    return true;
+    return statSync(path).isFile();
   } catch {
     return false;
   }
@@ -16,25 +18,25 @@ function isExecutable(path: string): boolean {
 
 /** The browser the tests drive: CHROMIUM_PATH, else chromium on PATH. */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
-  if (env.CHROMIUM_PATH) return isExecutable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined;
-  for (const dir of (env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (dir && isExecutable(candidate)) return candidate;
-    }
-  }
-  return undefined;
+  if (env.CHROMIUM_PATH) return isExecutableFile(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined;
+  const dirs = (env.PATH ?? '').split(delimiter).filter(Boolean);
+  return dirs.flatMap((dir) => NAMES.map((name) => join(dir, name))).find(isExecutableFile);
 }
 
-export function requireChromium(): string {
-  const path = findChromium();
-  if (!path) throw new Error(HOW_TO_GET);
-  return path;
+/** Why no browser was found: where it was looked for, and how to get one. */
+export function missingChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const where = env.CHROMIUM_PATH
+    ? `CHROMIUM_PATH is ${env.CHROMIUM_PATH}, which is not an executable file.`
+    : `no ${NAMES.join(' or ')} in any folder on PATH (${env.PATH ?? ''}).`;
+  return `Chromium was not found: ${where}\n${HOW_TO_GET}`;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  if (!findChromium()) {
-    console.error(HOW_TO_GET);
-    process.exit(1);
-  }
+/** The browser's path; without one, says why and ends the process, so no stack trace is shown. */
+export function requireChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const path = findChromium(env);
+  if (path) return path;
+  console.error(missingChromium(env));
+  process.exit(1);
 }
+
+if (import.meta.url === `file://${process.argv[1]}`) requireChromium();
