@@ -1,8 +1,21 @@
+import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
-import { FIXTURE_PORT, FIXTURE_URL } from './e2e/fixture/address.ts';
+import { APP_PORT, APP_URL, FIXTURE_PORT, FIXTURE_URL } from './e2e/fixture/address.ts';
 import { requireChromium } from './scripts/chromium.ts';
 
-const PORT = Number(process.env.E2E_PORT ?? 4321);
+// Without them each web server would wait out its timeout and name neither folder nor command.
+const BUILDS: Record<string, string> = {
+  dist: 'npm run build',
+  'e2e/fixture/dist': 'npm run build:fixture',
+};
+const unbuilt = Object.keys(BUILDS).filter((dir) => !existsSync(`${dir}/index.html`));
+if (unbuilt.length > 0) {
+  console.error(
+    `Not built: ${unbuilt.join(', ')}. The browser tests run against built pages; build them with\n` +
+      `  ${unbuilt.map((dir) => BUILDS[dir]).join(' && ')}`,
+  );
+  process.exit(1);
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -13,7 +26,7 @@ export default defineConfig({
   workers: process.env.CI ? 6 : undefined,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: `http://127.0.0.1:${PORT}/`,
+    baseURL: APP_URL,
     launchOptions: {
       executablePath: requireChromium(),
       args: [
@@ -47,15 +60,15 @@ export default defineConfig({
   webServer: [
     {
       command: `node scripts/serve.ts dist`,
-      env: { PORT: String(PORT) },
-      url: `http://127.0.0.1:${PORT}/`,
+      env: { PORT: APP_PORT },
+      url: APP_URL,
       reuseExistingServer: false,
       stdout: 'ignore',
     },
     {
       // The dialog layer's test-only page (npm run build:fixture).
       command: `node scripts/serve.ts e2e/fixture/dist`,
-      env: { PORT: String(FIXTURE_PORT) },
+      env: { PORT: FIXTURE_PORT },
       url: FIXTURE_URL,
       reuseExistingServer: false,
       stdout: 'ignore',
