@@ -8,7 +8,9 @@ const BUILDS: Record<string, string> = {
   dist: 'npm run build',
   'e2e/fixture/dist': 'npm run build:fixture',
 };
-const unbuilt = Object.keys(BUILDS).filter((dir) => !existsSync(`${dir}/index.html`));
+const unbuilt = Object.keys(BUILDS).filter(
+  (dir) => !existsSync(new URL(`${dir}/index.html`, import.meta.url)),
+);
 if (unbuilt.length > 0) {
   console.error(
     `Not built: ${unbuilt.join(', ')}. The browser tests run against built pages; build them with\n` +
