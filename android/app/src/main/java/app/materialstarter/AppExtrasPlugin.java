@@ -23,6 +23,12 @@ public class AppExtrasPlugin extends Plugin {
 
     private static final String LOG_TAG = "MaterialStarter";
 
+    /**
+     * The recent apps show one short line, and the label goes to the system in one binder
+     * transaction, which a huge one would overflow.
+     */
+    private static final int MAX_LABEL_LENGTH = 100;
+
     /** The bridge's own console logging is off, and with it the WebView's console, so the app's lines come here. */
     @PluginMethod
     public void log(PluginCall call) {
@@ -40,14 +46,25 @@ public class AppExtrasPlugin extends Plugin {
 
     @PluginMethod
     public void setTaskDescription(PluginCall call) {
-        String label = call.getString("label", "");
+        String label = capped(call.getString("label", ""), MAX_LABEL_LENGTH);
         // The colour comes as 0xAARRGGBB, above int's range when opaque; Android refuses a see-through one.
         int color = (int) call.getData().optLong("color", 0xFF000000L) | 0xFF000000;
         Activity activity = getActivity();
         activity.runOnUiThread(() -> {
-            activity.setTaskDescription(taskDescription(label, color));
-            call.resolve();
+            // Thrown here, on the UI thread, an exception would end the app rather than the call.
+            try {
+                activity.setTaskDescription(taskDescription(label, color));
+                call.resolve();
+            } catch (RuntimeException e) {
+                call.reject("The task description was not set", e);
+            }
         });
+    }
+
+    /** The first max code points of text, so a surrogate pair is never split. */
+    static String capped(String text, int max) {
+        if (text.codePointCount(0, text.length()) <= max) return text;
+        return text.substring(0, text.offsetByCodePoints(0, max));
     }
 
     private Vibrator defaultVibrator() {
