@@ -1,10 +1,10 @@
-// node bench/compare.ts <build A> <build B> [rounds] [cpu rate]: cold starts of two built folders
+// npm run bench:compare -- <build A> <build B> [rounds] [cpu rate]: cold starts of two built folders
 // (say, `vite build --outDir` before and after a change), paired round by round in alternating
 // order, and the median ratio of B's heading paint to A's, with its 90 % interval. Judge a change
 // by this, not by comparing each build's ratio to the vanilla page: on a shared machine the same
 // build's ratio to that page moves by more than most changes are worth.
 //
-// node bench/compare.ts --motion <build A> <build B> [cycles] [cpu rate]: the card's
+// npm run bench:compare -- --motion <build A> <build B> [cycles] [cpu rate]: the card's
 // open → about → back → close cycle on both builds, the build that goes first flipping every
 // round: each cycle on a fresh page, and then as many cycles in a row on two pages (half on each);
 // frames over 20 ms per step, and the longest frame.

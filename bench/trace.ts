@@ -1,4 +1,4 @@
-// node bench/trace.ts [app|vanilla] [cpu rate]: one cold load under a DevTools trace, after a
+// npm run bench:trace -- [app|vanilla] [cpu rate]: one cold load under a DevTools trace, after a
 // warm-up, and where its main thread's time went. The trace file opens in DevTools' Performance panel.
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
