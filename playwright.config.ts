@@ -26,7 +26,8 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   workers: process.env.CI ? 6 : undefined,
-  reporter: process.env.CI ? 'line' : 'list',
+  // On CI the HTML report is kept as well, for the workflow to upload when a test fails.
+  reporter: process.env.CI ? [['line'], ['html', { open: 'never' }]] : 'list',
   use: {
     baseURL: APP_URL,
     launchOptions: {
