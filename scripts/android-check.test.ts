@@ -41,6 +41,7 @@ describe('problems of a synced Android project', () => {
   const sound: Parameters<typeof problems>[0] = {
     sources: ["import { App } from '@capacitor/app';", "registerPlugin<X>('AppExtras')"],
     indexHtml: INDEX,
+    notices: 'Third-party notices',
     pluginsJson: PLUGINS,
     javaSources: [EXTRAS_JAVA, MAIN_ACTIVITY],
   };
@@ -56,6 +57,11 @@ describe('problems of a synced Android project', () => {
       'an index.html without the bundle',
       { indexHtml: '<p>Starting</p>' },
       ['assets/public/index.html loads no script'],
+    ],
+    [
+      'no third-party notices',
+      { notices: undefined },
+      ['the third-party notices were not copied: no assets/public/THIRD_PARTY_NOTICES.txt'],
     ],
     ['no plugin list', { pluginsJson: undefined }, ['no capacitor.plugins.json']],
     [

@@ -2,6 +2,9 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+/** The licences of what the app ships, copied from public/ into every web build. */
+const NOTICES = 'THIRD_PARTY_NOTICES.txt';
+
 /** Capacitor's own packages, which are no plugins. */
 const NOT_PLUGINS = new Set(['@capacitor/core', '@capacitor/cli', '@capacitor/android']);
 
@@ -33,6 +36,7 @@ export function syncedPlugins(pluginsJson: string): string[] {
 export function problems(project: {
   sources: readonly string[];
   indexHtml: string | undefined;
+  notices: string | undefined;
   pluginsJson: string | undefined;
   javaSources: readonly string[];
 }): string[] {
@@ -41,6 +45,9 @@ export function problems(project: {
     found.push('the web build was not copied: no assets/public/index.html');
   else if (!/<script[^>]+src=/.test(project.indexHtml))
     found.push('assets/public/index.html loads no script');
+  // The licences of the fonts, icons and libraries inside must travel with the app.
+  if (project.notices === undefined)
+    found.push(`the third-party notices were not copied: no assets/public/${NOTICES}`);
   if (project.pluginsJson === undefined) {
     found.push('no capacitor.plugins.json');
   } else {
@@ -75,6 +82,7 @@ function main(): void {
   const found = problems({
     sources: filesUnder('src', /\.tsx?$/).map((path) => readFileSync(path, 'utf8')),
     indexHtml: read(join(assets, 'public', 'index.html')),
+    notices: read(join(assets, 'public', NOTICES)),
     pluginsJson: read(join(assets, 'capacitor.plugins.json')),
     javaSources: filesUnder(join('android', 'app', 'src', 'main', 'java'), /\.java$/).map((path) =>
       readFileSync(path, 'utf8'),
@@ -86,7 +94,9 @@ function main(): void {
     );
     process.exit(1);
   }
-  console.log('The Android project holds the web build and every plugin the app uses.');
+  console.log(
+    'The Android project holds the web build, its notices and every plugin the app uses.',
+  );
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href)
