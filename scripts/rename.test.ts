@@ -94,7 +94,7 @@ describe('npm run rename, refusing', () => {
 
 describe('npm run rename, moving the package folder', () => {
   /** A project of the few files the rename reads, with its Java package at `id`. */
-  function project(id: string, otherFolders: string[] = []): string {
+  function project(id: string): string {
     const root = mkdtempSync(join(tmpdir(), 'rename-folder-'));
     const write = (path: string, text: string) => {
       mkdirSync(dirname(join(root, path)), { recursive: true });
@@ -104,7 +104,6 @@ describe('npm run rename, moving the package folder', () => {
     write('android/app/build.gradle', `namespace = "${id}"\n`);
     write(`android/app/src/main/java/${id.replaceAll('.', '/')}/Main.java`, `package ${id};\n`);
     write('public/assets/lang/en.json', '{ "app_name": "Old" }\n');
-    for (const folder of otherFolders) mkdirSync(join(root, folder), { recursive: true });
     return root;
   }
 
@@ -140,15 +139,34 @@ describe('npm run rename, moving the package folder', () => {
     }
   });
 
-  it('refuses a folder that holds something else, and changes nothing', () => {
-    const root = project('app.example', ['android/app/src/main/java/app/taken/sub']);
+  it.each<[string, (root: string) => void, string]>([
+    [
+      'a package folder that holds something else',
+      (root) =>
+        mkdirSync(join(root, 'android/app/src/main/java/app/taken/sub'), { recursive: true }),
+      'app/taken exists already',
+    ],
+    [
+      'a translation file that is no JSON',
+      (root) => writeFileSync(join(root, 'public/assets/lang/en.json'), '{ "app_name": '),
+      'public/assets/lang/en.json is not JSON',
+    ],
+    [
+      'a translation file that holds no object',
+      (root) => writeFileSync(join(root, 'public/assets/lang/en.json'), '["Old"]'),
+      'public/assets/lang/en.json holds no object of texts',
+    ],
+  ])('refuses %s, and changes nothing', (_case, spoil, problem) => {
+    const root = project('app.example');
     try {
+      spoil(root);
       const run = spawnSync(process.execPath, [SCRIPT, '--id', 'app.taken', '--name', 'New'], {
         cwd: root,
         encoding: 'utf8',
       });
       expect(run.status).toBe(1);
-      expect(run.stderr).toContain('app/taken exists already');
+      expect(run.stderr).toMatch(/^Not renamed: .+\n$/);
+      expect(run.stderr).toContain(problem);
       expect(javaFiles(root)).toEqual(['app/example/Main.java']);
       expect(readFileSync(join(root, 'capacitor.config.ts'), 'utf8')).toContain("'app.example'");
     } finally {

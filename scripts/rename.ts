@@ -122,13 +122,28 @@ function moveFolder({ root, source, target }: FolderMove): void {
 
 class RenameError extends Error {}
 
+/** The translation file's texts, read before anything is written. */
+function readTexts(): Record<string, unknown> {
+  let texts: unknown;
+  try {
+    texts = JSON.parse(readFileSync(TRANSLATIONS, 'utf8'));
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    throw new RenameError(`${TRANSLATIONS} is not JSON: ${error.message}`);
+  }
+  if (typeof texts !== 'object' || texts === null || Array.isArray(texts))
+    throw new RenameError(`${TRANSLATIONS} holds no object of texts`);
+  return texts as Record<string, unknown>;
+}
+
 /** Gives the project in the working directory the id and name; returns what it changed. */
-export function rename(id: string, name: string): string[] {
+function rename(id: string, name: string): string[] {
   const problem = idProblem(id) ?? nameProblem(name);
   if (problem !== undefined) throw new RenameError(problem);
   const config = readFileSync(CAPACITOR_CONFIG, 'utf8');
   const current = /\bappId:\s*['"]([^'"]+)['"]/.exec(config)?.[1];
   if (current === undefined) throw new RenameError(`${CAPACITOR_CONFIG} names no appId`);
+  const texts = readTexts();
 
   const changed: string[] = [];
   if (current !== id) {
@@ -146,7 +161,6 @@ export function rename(id: string, name: string): string[] {
       changed.push(`${move.source} → ${move.target}`);
     }
   }
-  const texts = JSON.parse(readFileSync(TRANSLATIONS, 'utf8')) as Record<string, unknown>;
   if (texts.app_name !== name.trim()) {
     texts.app_name = name.trim();
     writeFileSync(TRANSLATIONS, `${JSON.stringify(texts, null, 2)}\n`);
