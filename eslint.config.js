@@ -1,5 +1,7 @@
 import js from '@eslint/js';
+import { defineConfig } from 'eslint/config';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
@@ -8,7 +10,7 @@ const appLayers = ['app', 'home', 'info', 'localization', 'platform', 'ui'].flat
   `**/${layer}/**`,
 ]);
 
-export default tseslint.config(
+export default defineConfig(
   {
     ignores: [
       'dist/',
@@ -20,13 +22,46 @@ export default tseslint.config(
     ],
   },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  tseslint.configs.recommendedTypeChecked,
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // An async function without await is how a promised interface turns a throw into a rejection.
+      '@typescript-eslint/require-await': 'off',
       'no-console': 'error',
+    },
+  },
+  {
+    // Plain JavaScript is outside the TypeScript project.
+    files: ['**/*.js'],
+    extends: [tseslint.configs.disableTypeChecked],
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'test/**'],
+    rules: {
+      // expect(fake.method) hands a vi.fn() to the matcher; it is never called without its object.
+      '@typescript-eslint/unbound-method': 'off',
+      // Vitest types its asymmetric matchers (expect.any, expect.objectContaining) as any.
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'e2e/fixture/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      // Of the compiler's checks, those that read the code alone. The others know hooks only when
+      // imported from 'react', so they miss Preact's or take its refs for frozen values.
+      'react-hooks/error-boundaries': 'error',
+      'react-hooks/globals': 'error',
+      'react-hooks/purity': 'error',
+      'react-hooks/static-components': 'error',
     },
   },
   {

@@ -10,7 +10,8 @@ import {
   tapBarrier,
 } from './fixture/steps.ts';
 
-const historyState = (page: Page) => page.evaluate(() => [history.length, history.state]);
+const historyState = (page: Page) =>
+  page.evaluate((): [number, unknown] => [history.length, history.state]);
 
 test.beforeEach(async ({ page }) => {
   await openFixture(page);
@@ -95,7 +96,7 @@ test.describe('the fade-scale modal', () => {
       await expect(dialog).toHaveAttribute('data-state', 'falling');
       await settle(page);
       await expect(dialog).toHaveCount(0);
-      await expect.poll(() => page.evaluate(() => history.state)).toBe(before[1]);
+      await expect.poll(() => page.evaluate((): unknown => history.state)).toBe(before[1]);
       await expect(openCard).toBeFocused();
     });
   }
@@ -154,7 +155,7 @@ test.describe('the fade-scale modal', () => {
     await page.keyboard.press('Escape');
     await settle(page);
     await expect(dialog).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => history.state)).toBe(before[1]);
+    await expect.poll(() => page.evaluate((): unknown => history.state)).toBe(before[1]);
   });
 });
 
@@ -237,7 +238,7 @@ test.describe('bad input and odd timing', () => {
       await expect(barrier).toHaveCount(0);
       await expect(page.locator('[inert]')).toHaveCount(0);
       await expect(closings).toHaveText('Closed: 1');
-      await expect.poll(() => page.evaluate(() => history.state)).toBe(before[1]);
+      await expect.poll(() => page.evaluate((): unknown => history.state)).toBe(before[1]);
       expect(page.url()).toBe(url);
       await taps.click();
       await expect(taps).toHaveText('Taps: 1');

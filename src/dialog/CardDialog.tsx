@@ -55,11 +55,12 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
   const { rootPage, defaultDecoration } = configuration;
   const opening = useModalOpening();
   // A card is keyed by its configuration, so only an opening brings a new root page's stack.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- each opening starts from the root page
   const stack = useMemo(() => new PageStack(rootPage), [rootPage, opening]);
   const pages = useSnapshot(stack, readPages);
   const top = pages[pages.length - 1]!;
   // The top page's view is made on the first build and on each publication, not on other renders.
-  const view = useMemo(() => top.build(), [pages]);
+  const view = useMemo(() => pages[pages.length - 1]!.build(), [pages]);
   const [kept] = useState(() => configuration.keptPages.map((page) => page.build()));
 
   const clock = useFrameClock();

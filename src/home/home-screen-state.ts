@@ -38,11 +38,11 @@ export function useHomeScreenState(): HomeScreenState {
     return () => {
       inserted = false;
     };
-  }, []);
+  }, [platform.packageInfo]);
 
   useEffect(() => {
     platform.log.write(`Current locale is: ${locale}`);
-  }, [locale]);
+  }, [platform.log, locale]);
 
   const latestVersionText = useRef(versionText);
   latestVersionText.current = versionText;
@@ -52,7 +52,7 @@ export function useHomeScreenState(): HomeScreenState {
     // The pulse's own waits end later, so the dialog starts to open first and does not hang on them.
     void vibrateSelection(preferenceStore, platform.vibrator);
     void openInfoDialog();
-  }, [openInfoDialog]);
+  }, [preferenceStore, platform.vibrator, openInfoDialog]);
 
   return { versionText, pressMenu };
 }

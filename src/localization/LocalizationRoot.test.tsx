@@ -48,7 +48,7 @@ function mount(layer: Layer, assets: AssetReader, onFirstFrame = vi.fn()) {
     return (
       <main>
         <h1>{layer.translate('setup.title')}</h1>
-        <p>{`${locale} of ${supported.join(', ')}`}</p>
+        <p>{`${locale.toString()} of ${supported.join(', ')}`}</p>
       </main>
     );
   }
@@ -165,6 +165,7 @@ describe('LocalizationRoot', () => {
     ],
     [
       'a reader failing without an Error',
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the case under test
       () => Promise.reject('gone'),
       'Could not read assets/lang/en.json',
     ],

@@ -53,7 +53,7 @@ export function LocalizationRoot({
     return () => {
       mounted = false;
     };
-    // Once, for the locale chosen at creation; later props change nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the locale chosen at creation
   }, []);
 
   if (load.phase === 'loading') return null;
@@ -95,6 +95,7 @@ function FirstFrameReport({
       onFirstFrame();
     });
     return stop;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once: a later onFirstFrame is not called
   }, []);
   return children;
 }

@@ -57,6 +57,7 @@ describe('Locale', () => {
     [new Locale(''), ''],
   ])('%o is written %j', (locale, written) => {
     expect(locale.toString()).toBe(written);
+    // eslint-disable-next-line @typescript-eslint/restrict-template-expressions -- the case under test
     expect(`${locale}`).toBe(written);
   });
 });

@@ -11,7 +11,7 @@ function counted(members: Record<string, unknown>) {
     },
     get(target, name, receiver) {
       reads.count += 1;
-      return Reflect.get(target, name, receiver);
+      return Reflect.get(target, name, receiver) as unknown;
     },
   });
   return { object, reads };

@@ -43,6 +43,7 @@ describe('the asset reader', () => {
     ],
     [
       'a failure without a message',
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the case under test
       () => Promise.reject(undefined),
       'Could not read assets/lang/en.json: network error',
     ],

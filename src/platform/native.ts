@@ -55,7 +55,7 @@ const AppExtras = registerPlugin<AppExtrasPlugin>('AppExtras');
  * Starts a platform request whose outcome the app does not wait for. A request that throws at once
  * or rejects later is dropped quietly: nothing of it may reach the user or the console.
  */
-export function fireAndForget(request: () => Promise<unknown> | unknown): void {
+export function fireAndForget(request: () => unknown): void {
   try {
     Promise.resolve(request()).catch(ignore);
   } catch {

@@ -62,8 +62,7 @@ function decodeValue(raw: string): PreferenceValue | undefined {
   }
   if (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string')
     return value;
-  if (Array.isArray(value) && value.every((item) => typeof item === 'string'))
-    return value as string[];
+  if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value;
   return undefined;
 }
 

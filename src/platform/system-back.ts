@@ -7,7 +7,8 @@ import type { SystemBack } from './types.ts';
 export function createBackHandlerStack(onFirst: () => void, onLast: () => void) {
   const handlers: (() => void)[] = [];
   return {
-    hold(onBack: () => void): () => void {
+    // A property, not a method: platforms hand it on without its object.
+    hold: (onBack: () => void): (() => void) => {
       // Each hold gets its own entry, so holding one callback twice still needs two releases.
       const handler = () => onBack();
       handlers.push(handler);

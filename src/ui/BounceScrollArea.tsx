@@ -17,7 +17,7 @@ export function BounceScrollArea({ children, class: className }: BounceScrollAre
   useEffect(() => {
     if (!frame.current || !viewport.current) return undefined;
     return attachBounceScroll(frame.current, viewport.current, clock);
-  }, []);
+  }, [clock]);
   return (
     <div ref={frame} class={className ? `bounce-scroll ${className}` : 'bounce-scroll'}>
       <div ref={viewport} class="bounce-scroll__viewport">
