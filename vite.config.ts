@@ -1,3 +1,4 @@
+import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
 import { appInfoPlugin } from './scripts/app-info-plugin.ts';
 import { colorSchemePlugin } from './scripts/color-scheme-plugin.ts';
@@ -6,7 +7,14 @@ import { compileHintPlugin } from './scripts/compile-hint-plugin.ts';
 export default defineConfig({
   // Relative asset paths, so the same build works from a web server and from the Android app's bundled files.
   base: './',
-  plugins: [colorSchemePlugin(), appInfoPlugin(), compileHintPlugin()],
+  plugins: [
+    // Fast refresh under the dev server; the build skips it. The devtools bridge stays off: it would
+    // also wrap the hooks of the code that the unit tests run.
+    preact({ devToolsEnabled: false }),
+    colorSchemePlugin(),
+    appInfoPlugin(),
+    compileHintPlugin(),
+  ],
   build: {
     target: 'chrome111',
     // Every browser of that target preloads modules itself: no polyfill to run at start.
