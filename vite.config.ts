@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import { appInfoPlugin } from './scripts/app-info-plugin.ts';
 import { colorSchemePlugin } from './scripts/color-scheme-plugin.ts';
 import { compileHintPlugin } from './scripts/compile-hint-plugin.ts';
+import { translationReloadPlugin } from './scripts/translation-reload-plugin.ts';
 
 export default defineConfig({
   // Relative asset paths, so the same build works from a web server and from the Android app's bundled files.
@@ -14,6 +15,7 @@ export default defineConfig({
     colorSchemePlugin(),
     appInfoPlugin(),
     compileHintPlugin(),
+    translationReloadPlugin(),
   ],
   build: {
     target: 'chrome111',

@@ -1,0 +1,65 @@
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
+import { expect, test as base } from './support/console-guard.ts';
+import { homeParts } from './support/home-page.ts';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+interface DevServer {
+  url: string;
+  /** The served copy's en.json, free to edit. */
+  translationFile: string;
+}
+
+/**
+ * `npm run dev`'s server with the project's config, on a free port, serving a copy of the public
+ * folder so that a test can edit it; closed and removed after the test, also after a failure.
+ */
+const test = base.extend<{ devServer: DevServer }>({
+  devServer: async ({ page, consoleRecord }, use) => {
+    consoleRecord.allow(/^\[vite\] /);
+    const dir = await mkdtemp(join(tmpdir(), 'dev-server-'));
+    try {
+      await cp(join(ROOT, 'public'), join(dir, 'public'), { recursive: true });
+      const server = await createServer({
+        root: ROOT,
+        publicDir: join(dir, 'public'),
+        cacheDir: join(dir, 'vite-cache'),
+        logLevel: 'silent',
+        clearScreen: false,
+        server: { host: '127.0.0.1', port: 0, strictPort: true },
+      });
+      try {
+        await server.listen();
+        await use({
+          url: server.resolvedUrls!.local[0]!,
+          translationFile: join(dir, 'public', 'assets', 'lang', 'en.json'),
+        });
+      } finally {
+        // Off the page first: its client would report the closed server while it tries to reconnect.
+        await page.goto('about:blank');
+        await server.close();
+      }
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  },
+});
+
+test('under the dev server, an edit to the translation file shows in the open page', async ({
+  page,
+  devServer,
+}) => {
+  const texts = JSON.parse(await readFile(devServer.translationFile, 'utf8')) as {
+    app_name: string;
+  };
+  await page.goto(devServer.url);
+  const { title } = homeParts(page);
+  await expect(title).toHaveText(texts.app_name);
+
+  await writeFile(devServer.translationFile, JSON.stringify({ ...texts, app_name: 'Edited name' }));
+  await expect(title).toHaveText('Edited name', { timeout: 3_000 });
+});
