@@ -58,7 +58,8 @@ test('under the dev server, an edit to the translation file shows in the open pa
   };
   await page.goto(devServer.url);
   const { title } = homeParts(page);
-  await expect(title).toHaveText(texts.app_name);
+  // A fresh server first bundles the dependencies, which a busy machine takes its time over.
+  await expect(title).toHaveText(texts.app_name, { timeout: 20_000 });
 
   await writeFile(devServer.translationFile, JSON.stringify({ ...texts, app_name: 'Edited name' }));
   await expect(title).toHaveText('Edited name', { timeout: 3_000 });
