@@ -234,7 +234,9 @@ describe('npm run rename on a copy of the project', () => {
     const gradle = readFileSync(join(copy, 'android', 'app', 'build.gradle'), 'utf8');
     expect(gradle).toContain('namespace = "com.example.myapp"');
     expect(gradle).toContain('applicationId "com.example.myapp"');
-    const texts = JSON.parse(readFileSync(join(copy, 'public/assets/lang/en.json'), 'utf8'));
+    const texts = JSON.parse(readFileSync(join(copy, 'public/assets/lang/en.json'), 'utf8')) as {
+      app_name: unknown;
+    };
     expect(texts.app_name).toBe('My App');
     const synced = JSON.parse(
       readFileSync(join(copy, 'android/app/src/main/assets/capacitor.config.json'), 'utf8'),

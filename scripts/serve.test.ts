@@ -137,10 +137,10 @@ function runCommand(args: string[], port: string): Promise<Run> {
   return new Promise((done) => {
     const timer = setTimeout(() => child.kill(), 5_000);
     child.stdout.on('data', (chunk: Buffer) => {
-      run.stdout += chunk;
+      run.stdout += chunk.toString();
       child.kill();
     });
-    child.stderr.on('data', (chunk: Buffer) => (run.stderr += chunk));
+    child.stderr.on('data', (chunk: Buffer) => (run.stderr += chunk.toString()));
     child.on('exit', (code) => {
       clearTimeout(timer);
       done({ ...run, code });
