@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/console-guard.ts';
-import { homeParts } from './support/home-page.ts';
+import { TEXTS, homeParts } from './support/home-page.ts';
 import {
   infoParts,
   openAbout,
@@ -9,6 +9,16 @@ import {
   settle,
   startApp,
 } from './support/info-dialog.ts';
+import {
+  START,
+  advance,
+  idle,
+  screenAtRest,
+  take,
+  type Screen,
+  type ScreenModel,
+  type Target,
+} from './support/screen-model.ts';
 
 /** A small seeded generator (mulberry32): the same seed gives the same run. */
 function random(seed: number): () => number {
@@ -28,28 +38,52 @@ async function tapAt(page: Page, x: number, y: number): Promise<void> {
   else await page.mouse.click(x, y);
 }
 
-/** Taps the middle of whatever `locator` finds, if it is on screen; returns whether it was. */
-async function tapOn(page: Page, locator: ReturnType<Page['locator']>): Promise<boolean> {
-  if ((await locator.count()) !== 1) return false;
-  const found = await locator.boundingBox();
-  if (!found) return false;
-  await tapAt(page, found.x + found.width / 2, found.y + found.height / 2);
-  return true;
-}
-
 /** Where the barrier lies in every layout: the bottom-left corner, away from any card. */
-const tapBarrier = (page: Page) => tapAt(page, 4, page.viewportSize()!.height - 4);
+const barrierPoint = (page: Page) => ({ x: 4, y: page.viewportSize()!.height - 4 });
+const tapBarrier = (page: Page) => tapAt(page, barrierPoint(page).x, barrierPoint(page).y);
+
+/**
+ * Counts, in the page, the history backs under way, the app's and the test's alike: each ends with
+ * its popstate, later. Read by `browserBack`.
+ */
+function trackBacks(page: Page) {
+  return page.evaluate(() => {
+    const back = history.back.bind(history);
+    const waiting: (() => void)[] = [];
+    const backs = {
+      underWay: 0,
+      landed: () => new Promise<void>((resolve) => waiting.push(resolve)),
+    };
+    Object.assign(window, { backs });
+    history.back = () => {
+      backs.underWay += 1;
+      back();
+    };
+    addEventListener('popstate', () => {
+      backs.underWay -= 1;
+      for (const resolve of waiting.splice(0)) resolve();
+    });
+  });
+}
 
 /**
  * The browser's back, while a dialog is there to catch it (on the home screen it would leave the app,
- * as Android's back does); waits for its popstate, which the app hears first.
+ * as Android's back does); waits for its popstate, which the app hears first. Returns whether it went.
+ * Where `trackBacks` counts backs, a back that the app has under way lands first, so that its
+ * popstate is not taken for this one's.
  */
 const browserBack = (page: Page) =>
   page.evaluate(async () => {
-    if (!document.querySelector('[role="dialog"]:not([aria-hidden="true"])')) return;
+    const backs =
+      'backs' in window
+        ? (window.backs as { underWay: number; landed: () => Promise<void> })
+        : undefined;
+    while (backs && backs.underWay > 0) await backs.landed();
+    if (!document.querySelector('[role="dialog"]:not([aria-hidden="true"])')) return false;
     const popped = new Promise((resolve) => addEventListener('popstate', resolve, { once: true }));
     history.back();
     await popped;
+    return true;
   });
 
 const historyAt = (page: Page) =>
@@ -62,6 +96,12 @@ const historyAt = (page: Page) =>
  */
 function readState(page: Page) {
   return page.evaluate(() => {
+    const kindOf = (page: Element) =>
+      page.querySelector('.about-page')
+        ? 'about'
+        : page.querySelector('[aria-disabled="true"]')
+          ? 'menu'
+          : 'unknown';
     const dialogs = [...document.querySelectorAll('[role="dialog"]:not([aria-hidden="true"])')];
     const kept = [...document.querySelectorAll('[role="dialog"][aria-hidden="true"]')];
     return {
@@ -81,35 +121,64 @@ function readState(page: Page) {
         ),
         opacity: Number(getComputedStyle(dialog.querySelector('.modal__frame')!).opacity),
         keptPages: [...dialog.querySelectorAll('.card-dialog__page[aria-hidden="true"]')].map(
-          (page) => getComputedStyle(page).display,
+          (page) => ({ display: getComputedStyle(page).display, kind: kindOf(page) }),
         ),
         pages: [...dialog.querySelectorAll('.card-dialog__page:not([aria-hidden="true"])')].map(
           (page) => ({
             state: page.getAttribute('data-state'),
             shown: page.getAttribute('data-state') !== 'falling',
-            kind: page.querySelector('.about-page')
-              ? 'about'
-              : page.querySelector('[aria-disabled="true"]')
-                ? 'menu'
-                : 'unknown',
+            kind: kindOf(page),
           }),
         ),
       })),
       barriers: document.querySelectorAll('.modal:not([aria-hidden="true"]) .modal__barrier')
         .length,
       viewport: { width: innerWidth, height: innerHeight },
+      now: performance.now(),
+      // What the taps since the last reading reached, where `logClicks` keeps them.
+      clicks: 'clicks' in window ? (window.clicks as Target[]).splice(0) : [],
     };
   });
 }
 
 type AppState = Awaited<ReturnType<typeof readState>>;
 
+/** Whether every motion has ended: the home screen alone, or one dialog with its card and page at rest. */
+const motionsEnded = (state: AppState) =>
+  state.dialogs.length <= 1 &&
+  state.dialogs.every(
+    (dialog) =>
+      dialog.state === 'end' &&
+      dialog.card === 'end' &&
+      dialog.pages.every((page) => page.state === 'end'),
+  );
+
+/**
+ * The screen as assistive technology reads it, in one snapshot of the page's accessibility tree:
+ * no dialog, or the one dialog with the page that its card shows, told by the about row of the info
+ * menu and the app's name on the about page. Kept dialogs and pages are hidden from it.
+ */
+async function screenShown(page: Page): Promise<string> {
+  const tree = await page.locator('body').ariaSnapshot();
+  const dialogs = tree.split(/^(?=- )/m).filter((entry) => entry.startsWith('- dialog '));
+  if (dialogs.length !== 1) return dialogs.length === 0 ? 'home' : `${dialogs.length} dialogs`;
+  const shown = [
+    dialogs[0]!.includes(`button "${TEXTS.system.about}"`) && 'menu',
+    dialogs[0]!.includes(`heading "${TEXTS.app_name}"`) && 'about',
+  ].filter(Boolean);
+  return shown.length === 1
+    ? String(shown[0])
+    : `a dialog showing ${shown.join(' and ') || 'neither page'}`;
+}
+
 /**
  * At any moment: at most one dialog that is not on its way out, and only that one takes input, each
  * with its own one barrier, and a card that shows the info menu or the about page, with at most one
- * page on its way out. A dialog that is leaving lets taps through to the screen, so the menu button
- * may open a new one while the old one fades (taps fast enough can leave more than one fading): their
- * barriers fade out under the new one's, and all are gone once the motions have had time to end.
+ * page of each kind kept out of sight. Each switch sends the shown page out, so switches faster than
+ * the outgoing page's fade leave more than one page on its way out. A dialog that is leaving lets
+ * taps through to the screen, so the menu button may open a new one while the old one fades (taps
+ * fast enough can leave more than one fading): their barriers fade out under the new one's, and all
+ * are gone once the motions have had time to end.
  */
 function expectValid(state: AppState, context: string) {
   expect(state.kept.length, `${context}: dialogs kept mounted`).toBeLessThanOrEqual(1);
@@ -133,12 +202,11 @@ function expectValid(state: AppState, context: string) {
     expect(dialog.barriers, `${context}: barriers of one dialog`).toBe(1);
     const shown = dialog.pages.filter((page) => page.shown);
     expect(shown.length, `${context}: pages shown, not on their way out`).toBe(1);
-    expect(dialog.pages.length, `${context}: pages in the card`).toBeLessThanOrEqual(2);
-    expect(
-      dialog.keptPages.length + dialog.pages.length,
-      `${context}: pages mounted in the card`,
-    ).toBeLessThanOrEqual(3);
-    for (const display of dialog.keptPages)
+    const keptKinds = dialog.keptPages.map((page) => page.kind);
+    expect(keptKinds, `${context}: pages kept out of sight, one of each kind`).toEqual([
+      ...new Set(keptKinds),
+    ]);
+    for (const { display } of dialog.keptPages)
       expect(display, `${context}: a page kept out of sight`).toBe('none');
     expect(['menu', 'about'], `${context}: the page shown`).toContain(shown[0]?.kind);
   }
@@ -170,31 +238,131 @@ function expectAtRest(state: AppState, context: string) {
   }
 }
 
-type Action = [
+const TARGETS: Record<string, Target> = {
+  Dismiss: 'barrier',
+  [TEXTS.system.menu]: 'menu button',
+  [TEXTS.system.about]: 'about row',
+  [TEXTS.system.back]: 'back button',
+};
+
+/**
+ * Keeps, in the page, what each click reached: the browser's own choice of target, which near an
+ * edge is not always what elementFromPoint finds, as a touch covers an area. Read with `readState`.
+ */
+function logClicks(page: Page) {
+  return page.evaluate((targets) => {
+    const clicks: string[] = [];
+    Object.assign(window, { clicks });
+    document.addEventListener(
+      'click',
+      (event) => {
+        const control = event.target instanceof Element ? event.target.closest('button') : null;
+        const name = control?.getAttribute('aria-label') ?? control?.textContent?.trim() ?? '';
+        clicks.push(targets[name] ?? 'nothing');
+      },
+      { capture: true },
+    );
+  }, TARGETS);
+}
+
+/** Taps the middle of the one thing `locator` finds, if there is one, `times` times in a row with no time between. */
+async function tapsOn(locator: Locator, times = 1): Promise<void> {
+  const centre = await locator.evaluateAll((elements) => {
+    if (elements.length !== 1) return undefined;
+    const { left, top, width, height } = elements[0]!.getBoundingClientRect();
+    return width && height ? { x: left + width / 2, y: top + height / 2 } : undefined;
+  });
+  if (!centre) return;
+  for (let tap = 0; tap < times; tap += 1) await tapAt(locator.page(), centre.x, centre.y);
+}
+
+/**
+ * An input: its name, its weight in the draw, and what it does, returning the system backs that it
+ * made; what its taps reached is read from the page.
+ */
+type Input = [
   name: string,
   weight: number,
-  run: (page: Page, next: () => number) => Promise<unknown>,
+  run: (page: Page, next: () => number) => Promise<Target[]>,
 ];
 
-// Weighted towards the inputs that move the card, so that most steps find a dialog to act on.
-const ACTIONS: Action[] = [
-  ['the menu button', 4, (page) => tapOn(page, homeParts(page).menuButton)],
-  ['the settings row', 1, (page) => tapOn(page, infoParts(page).settingsRow)],
-  ['the about row', 4, (page) => tapOn(page, infoParts(page).aboutRow)],
-  ['the back button', 3, (page) => tapOn(page, infoParts(page).back)],
-  ['the barrier', 1, tapBarrier],
+const tapping =
+  (find: (page: Page) => Locator, times = 1): Input[2] =>
+  async (page) => (await tapsOn(find(page), times), []);
+
+const tappingAt =
+  (where: (page: Page, next: () => number) => { x: number; y: number }): Input[2] =>
+  async (page, next) => {
+    const { x, y } = where(page, next);
+    await tapAt(page, x, y);
+    return [];
+  };
+
+// The dialog that takes input: one on its way out is inert, and lets taps through to the screen.
+const live = (page: Page) =>
+  page.getByRole('dialog', { name: TEXTS.system.info_dialog }).and(page.locator(':not([inert])'));
+const liveParts = (page: Page) => ({
+  settingsRow: live(page).getByRole('button', { name: TEXTS.system.settings }),
+  aboutRow: live(page).getByRole('button', { name: TEXTS.system.about }),
+  versionLine: live(page).getByRole('paragraph').filter({ hasText: /^v/ }),
+  back: live(page).getByRole('button', { name: TEXTS.system.back }),
+  name: live(page).getByRole('heading', { name: TEXTS.app_name }),
+});
+
+const SYSTEM_BACKS: Input[] = [
+  ['Escape', 1, async (page) => (await page.keyboard.press('Escape'), ['system back'])],
+  ['the browser back', 1, async (page) => ((await browserBack(page)) ? ['system back'] : [])],
+];
+
+// What each screen offers, weighted towards the inputs that move the card. A dialog on its way out
+// offers what the home screen does, as it lets taps through.
+const OFFERED: Record<Screen, Input[]> = {
+  home: [
+    ['the menu button', 6, tapping((page) => homeParts(page).menuButton)],
+    ['the menu button twice', 1, tapping((page) => homeParts(page).menuButton, 2)],
+    ['the heading', 1, tapping((page) => homeParts(page).heading)],
+  ],
+  menu: [
+    ['the about row', 5, tapping((page) => liveParts(page).aboutRow)],
+    ['the about row twice', 1, tapping((page) => liveParts(page).aboutRow, 2)],
+    ['the settings row', 1, tapping((page) => liveParts(page).settingsRow)],
+    ['the version line', 1, tapping((page) => liveParts(page).versionLine)],
+    ['the barrier', 1, tappingAt(barrierPoint)],
+    ...SYSTEM_BACKS,
+  ],
+  about: [
+    ['the back button', 5, tapping((page) => liveParts(page).back)],
+    ['the back button twice', 1, tapping((page) => liveParts(page).back, 2)],
+    ["the about page's name", 1, tapping((page) => liveParts(page).name)],
+    ['the barrier', 1, tappingAt(barrierPoint)],
+    ...SYSTEM_BACKS,
+  ],
+};
+
+// Now and then an input that the screen in view does not offer, or a tap anywhere, as a hurried
+// finger makes: any of them may meet a card that is still on its way.
+const ODD: Input[] = [
+  ...new Map(
+    Object.values(OFFERED).flatMap((inputs) => inputs.map((input) => [input[0], input])),
+  ).values(),
   [
     'anywhere',
-    1,
-    (page, next) => {
+    3,
+    tappingAt((page, next) => {
       const { width, height } = page.viewportSize()!;
-      return tapAt(page, Math.floor(next() * width), Math.floor(next() * height));
-    },
+      return { x: Math.floor(next() * width), y: Math.floor(next() * height) };
+    }),
   ],
-  ['Escape', 1, (page) => page.keyboard.press('Escape')],
-  ['the browser back', 1, browserBack],
 ];
-const WEIGHTED = ACTIONS.flatMap((action) => Array<Action>(action[1]).fill(action));
+const ODD_SHARE = 0.1;
+
+const weighted = (inputs: Input[]) => inputs.flatMap((input) => Array<Input>(input[1]).fill(input));
+const WEIGHTED_OFFERED = {
+  home: weighted(OFFERED.home),
+  menu: weighted(OFFERED.menu),
+  about: weighted(OFFERED.about),
+};
+const WEIGHTED_ODD = weighted(ODD);
 
 /** Pauses after an input: none, within a frame, mid-motion, or long enough for every motion to end. */
 const PAUSES = [0, 0, 8, 16, 30, 50, 75, 120, 200, 350, 1000];
@@ -223,22 +391,56 @@ test.describe('random input', () => {
       const startHistory = await historyAt(page);
       const startNodes = await page.evaluate(countAppElements);
 
+      await logClicks(page);
+      await trackBacks(page);
       const next = random(seed);
       const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)]!;
       const done: string[] = [];
+      let model: ScreenModel = START;
+      let now = (await readState(page)).now;
+      let checked = 0;
+      /** Once no press waits for its frame and every motion has ended, the app shows what the model says. */
+      const expectScreen = async (state: AppState, context: string) => {
+        expectAtRest(state, context);
+        expect(await screenShown(page), `${context}: the screen at rest`).toBe(screenAtRest(model));
+        checked += 1;
+      };
       for (let step = 1; step <= STEPS; step += 1) {
-        const [name, , run] = pick(WEIGHTED);
+        const [name, , run] = pick(
+          next() < ODD_SHARE ? WEIGHTED_ODD : WEIGHTED_OFFERED[screenAtRest(model)],
+        );
         const pause = pick(PAUSES);
-        await run(page, next);
+        const backs = await run(page, next);
         await page.clock.runFor(pause);
-        done.push(`${name} +${pause}ms`);
+        const state = await readState(page);
+        const reached = [...backs, ...state.clicks];
+        done.push(`${name}${reached.length ? ` (${reached.join(', ')})` : ''} +${pause}ms`);
         // Rerun with ROBUSTNESS_SEED=<seed> to see the same steps again.
         const context = `seed ${seed}, step ${step} (${done.slice(-4).join(', ')})`;
-        const state = await readState(page);
-        if (pause >= SETTLED_MS) expectAtRest(state, context);
+        // The input came before the pause, and takes effect from the time it was made.
+        for (const target of reached) {
+          const after = take(model, target, step, now);
+          if (typeof after === 'string') throw new Error(`${context}: ${after}`);
+          model = after;
+        }
+        now = state.now;
+        model = advance(model, now);
+        // A long enough pause must have brought the app to rest.
+        if (pause >= SETTLED_MS || (idle(model) && motionsEnded(state)))
+          await expectScreen(state, context);
         else expectValid(state, context);
       }
+      test
+        .info()
+        .annotations.push(
+          { type: 'steps that did something', description: `${model.acted.size} of ${STEPS}` },
+          { type: 'screens checked at rest', description: String(checked) },
+        );
 
+      // A press of the last step acts before the app is closed.
+      await settle(page);
+      model = advance(model, Infinity);
+      await expectScreen(await readState(page), `seed ${seed}, at the end`);
       await page.keyboard.press('Escape');
       await settle(page);
       expectAtRest(await readState(page), `seed ${seed}, after closing`);
@@ -371,9 +573,9 @@ test.describe('motion edge cases', () => {
       await openAbout(page);
       await tapBarrier(page);
       await page.clock.runFor(into);
-      await tapOn(page, homeParts(page).menuButton);
+      await tapsOn(homeParts(page).menuButton);
       expect(await shownAtRest(page)).toBe('menu');
-      await expect(infoParts(page).aboutRow).toBeFocused();
+      await expect(liveParts(page).aboutRow).toBeFocused();
       await page.keyboard.press('Escape');
       expect(await shownAtRest(page)).toBe('home');
       await expect.poll(() => historyAt(page).then((now) => now.state)).toEqual(before.state);
