@@ -10,6 +10,7 @@ import {
   hold,
   json,
   notFound,
+  type Answer,
   storePreferences,
   text,
 } from './support/routes.ts';
@@ -29,6 +30,53 @@ test('the launch screen stays, in the surface colour, while the translation file
   file.release();
   await expect(homeParts(page).heading).toBeVisible();
   await expect(launch).toHaveCount(0);
+});
+
+test.describe('a page whose main chunk never runs', () => {
+  const MAIN_CHUNK = /\/assets\/index-[^/]+\.js$/;
+  const MESSAGE = 'The app could not start. Close it and open it again.';
+
+  /** The launch view in its message state, in the theme's colours, over the whole screen. */
+  async function expectMessage(page: Page) {
+    const launch = page.locator('#launch');
+    await expect(launch).toHaveAttribute('data-state', 'failed');
+    await expect(page.getByRole('alert')).toHaveText(MESSAGE);
+    await expect(launch).toHaveCSS('background-color', COLORS.surface);
+    expect(await launch.boundingBox()).toMatchObject({ x: 0, y: 0, ...page.viewportSize() });
+    await expect(page.getByRole('banner')).toHaveCount(0);
+  }
+
+  for (const [kind, reply] of [
+    ['answers 404', notFound],
+    [
+      'does not parse',
+      { status: 200, body: 'export const broken = ;', contentType: 'text/javascript' },
+    ],
+  ] as [string, Answer][]) {
+    test(`shows the message at once when the main chunk ${kind}`, async ({
+      page,
+      consoleRecord,
+    }) => {
+      consoleRecord.allow(FAILED_LOAD);
+      await answer(page, MAIN_CHUNK, reply);
+      await page.goto('./');
+      // Sooner than the limit, which is longer than expect waits.
+      await expectMessage(page);
+    });
+  }
+
+  test('shows the message at the limit while the main chunk is held', async ({ page }) => {
+    await page.clock.install();
+    const chunk = await hold(page, MAIN_CHUNK);
+    // A held module holds the load event too.
+    await page.goto('./', { waitUntil: 'commit' });
+    await chunk.requested;
+    await page.clock.runFor(9_000);
+    await expect(page.locator('#launch')).toHaveAttribute('data-state', 'waiting');
+    await expect(page.getByRole('alert')).toBeHidden();
+    await page.clock.runFor(2_000);
+    await expectMessage(page);
+  });
 });
 
 test('reads the translation file with one request', async ({ page }) => {

@@ -35,7 +35,7 @@ function fulfil(route: Route, answer: Answer) {
 }
 
 /** Answers every request for `url` with `answer`. */
-export async function answer(page: Page, url: string, reply: Answer): Promise<void> {
+export async function answer(page: Page, url: string | RegExp, reply: Answer): Promise<void> {
   await page.route(url, (route) => fulfil(route, reply));
 }
 
@@ -47,7 +47,7 @@ export interface HeldRequest {
 }
 
 /** Holds requests for `url`, so that a test sees what the page shows meanwhile without timing it. */
-export async function hold(page: Page, url: string): Promise<HeldRequest> {
+export async function hold(page: Page, url: string | RegExp): Promise<HeldRequest> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   let requested!: () => void;

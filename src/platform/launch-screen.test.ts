@@ -1,52 +1,142 @@
+import { readFileSync } from 'node:fs';
+import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
-import { guardLaunchScreen } from './launch-screen.ts';
+import { launchGuard } from './launch-screen.ts';
 
-/** A window whose timers and events the test drives by hand. */
-function fakeWindow() {
-  const target = new EventTarget();
-  const timers = new Map<number, () => void>();
-  let nextId = 1;
+const INDEX_HTML = readFileSync('index.html', 'utf8');
+
+/** Android's bridge as the page has it before any of its scripts: it records each plugin call. */
+function fakeBridge(answer: () => Promise<unknown>) {
+  const calls: string[] = [];
   return {
-    addEventListener: target.addEventListener.bind(target),
-    removeEventListener: target.removeEventListener.bind(target),
-    dispatch: (type: string) => target.dispatchEvent(new Event(type)),
-    setTimeout: ((callback: () => void) => {
-      timers.set(nextId, callback);
-      return nextId++;
-    }) as Window['setTimeout'],
-    clearTimeout: ((id: number) => void timers.delete(id)) as Window['clearTimeout'],
-    runTimers: () => [...timers.values()].forEach((callback) => callback()),
-    timers,
+    calls,
+    isNativePlatform: () => true,
+    nativePromise: (plugin: string, method: string) => (
+      calls.push(`${plugin}.${method}`),
+      answer()
+    ),
   };
 }
 
-describe('the launch screen guard', () => {
-  it.each<[string, (win: ReturnType<typeof fakeWindow>, screen: { hide(): void }) => void]>([
-    ['the first frame hides it', (_win, screen) => screen.hide()],
-    ['hiding twice hides once', (_win, screen) => (screen.hide(), screen.hide())],
-    ['an uncaught error before the first frame hides it', (win) => win.dispatch('error')],
-    ['an unhandled rejection hides it', (win) => win.dispatch('unhandledrejection')],
-    ['the limit hides it', (win) => win.runTimers()],
+/**
+ * index.html with its inline script run, timers and the translation file's read held by the test;
+ * jsdom runs no module script, which is the page whose modules never run.
+ */
+function openPage(bridge?: ReturnType<typeof fakeBridge>) {
+  const timers = new Map<number, () => void>();
+  let nextId = 1;
+  const dom = new JSDOM(INDEX_HTML, {
+    url: 'https://localhost/',
+    runScripts: 'dangerously',
+    beforeParse(win) {
+      Object.assign(win, {
+        fetch: () => new Promise(() => {}),
+        setTimeout: (callback: () => void) => (timers.set(nextId, callback), nextId++),
+        clearTimeout: (id: number) => timers.delete(id),
+        Capacitor: bridge,
+      });
+    },
+  });
+  const win = dom.window;
+  const launch = () => win.document.getElementById('launch');
+  return {
+    win,
+    timers,
+    runTimers: () => [...timers.values()].forEach((callback) => callback()),
+    /** The launch element's state: "waiting", "failed", or "removed". */
+    state: () => launch()?.dataset.state ?? 'removed',
+    message: () => launch()?.querySelector('[role="alert"]')?.textContent,
+    hide: () => launchGuard(win as unknown as Parameters<typeof launchGuard>[0]).hide(),
+    /** Dispatches `event` and tells whether the guard handled it (the browser would not report it). */
+    dispatch: (target: EventTarget, event: Event) => !target.dispatchEvent(event),
+    errorEvent: () => new win.ErrorEvent('error', { cancelable: true, message: 'SyntaxError' }),
+    rejection: () => new win.Event('unhandledrejection', { cancelable: true }),
+    moduleScript: () => win.document.querySelector('script[type="module"]')!,
+    preload: () => win.document.querySelector('link[rel="preload"]')!,
+  };
+}
+
+type Page = ReturnType<typeof openPage>;
+
+describe('the launch guard of index.html', () => {
+  it('shows the launch mark, without a message, until something happens', () => {
+    const page = openPage();
+    expect(page.state()).toBe('waiting');
+    expect(page.timers.size).toBe(1);
+  });
+
+  it.each<[string, (page: Page) => void]>([
+    ['the limit passes', (page) => page.runTimers()],
     [
-      'later signals after the first frame do nothing more',
-      (win, screen) => {
-        screen.hide();
-        win.dispatch('error');
-        win.runTimers();
-      },
+      'the module script fails to load',
+      (page) => page.moduleScript().dispatchEvent(new page.win.Event('error')),
     ],
-  ])('%s', (_rule, act) => {
-    const win = fakeWindow();
+    ['an uncaught error is thrown', (page) => page.dispatch(page.win, page.errorEvent())],
+    ['a rejection goes unhandled', (page) => page.dispatch(page.win, page.rejection())],
+  ])('shows the message at once when %s', (_case, act) => {
+    const page = openPage();
+    act(page);
+    expect(page.state()).toBe('failed');
+    expect(page.message()).toBe('The app could not start. Close it and open it again.');
+  });
+
+  it('handles the errors it shows the message for, so that none is reported', () => {
+    const page = openPage();
+    expect(page.dispatch(page.win, page.errorEvent())).toBe(true);
+    expect(page.dispatch(page.win, page.rejection())).toBe(true);
+  });
+
+  it("leaves another element's load error to the app", () => {
+    const page = openPage();
+    page.preload().dispatchEvent(new page.win.Event('error'));
+    expect(page.state()).toBe('waiting');
+  });
+
+  it.each<[string, (page: Page) => void]>([
+    ['while the mark is up', () => {}],
+    ['after the message', (page) => page.runTimers()],
+  ])('goes at the first frame %s, and stops listening', (_case, before) => {
+    const page = openPage();
+    before(page);
+    page.hide();
+    page.hide();
+    expect(page.state()).toBe('removed');
+    expect(page.timers.size).toBe(0);
+    expect(page.dispatch(page.win, page.errorEvent())).toBe(false);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['hides', () => Promise.resolve()],
+    ['refuses', () => Promise.reject(new Error('SplashScreen is not implemented'))],
+  ])("asks Android's splash to go once, also when the splash plugin %s", async (_case, answer) => {
+    for (const act of [
+      (page: Page) => page.hide(),
+      (page: Page) => (page.runTimers(), page.hide()),
+    ]) {
+      const bridge = fakeBridge(answer);
+      const page = openPage(bridge);
+      act(page);
+      page.dispatch(page.win, page.errorEvent());
+      await Promise.resolve();
+      expect(bridge.calls).toEqual(['SplashScreen.hide']);
+    }
+  });
+
+  it('asks nothing of a bridge that is not native', () => {
+    const bridge = { ...fakeBridge(() => Promise.resolve()), isNativePlatform: () => false };
+    openPage(bridge).runTimers();
+    expect(bridge.calls).toEqual([]);
+  });
+});
+
+describe("the app's launch screen", () => {
+  it('hands over to the launch guard', () => {
     let hidden = 0;
-    const screen = guardLaunchScreen(() => hidden++, win, 10_000);
-    expect(hidden).toBe(0);
-    act(win, screen);
+    launchGuard({ launchGuard: { hide: () => hidden++ } }).hide();
     expect(hidden).toBe(1);
   });
 
-  it('stops its timer once hidden', () => {
-    const win = fakeWindow();
-    guardLaunchScreen(() => {}, win, 10_000).hide();
-    expect(win.timers.size).toBe(0);
+  it('stays quiet on a page without the guard', () => {
+    expect(() => launchGuard({}).hide()).not.toThrow();
   });
 });

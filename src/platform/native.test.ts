@@ -7,11 +7,9 @@ import {
 import type { DevicePlugin } from '@capacitor/device';
 import type { HapticsPlugin, VibrateOptions } from '@capacitor/haptics';
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import type { SplashScreenPlugin } from '@capacitor/splash-screen';
 import { describe, expect, it } from 'vitest';
 import {
   type AppExtrasPlugin,
-  createNativeLaunchScreen,
   createNativeLocaleNameSource,
   createNativeLog,
   createNativePackageInfo,
@@ -401,22 +399,5 @@ describe('the Android log', () => {
   it.each(pluginFailures)('stays quiet when %s', async (_case, log) => {
     expect(() => createNativeLog({ log }).write('Current locale is: en')).not.toThrow();
     await Promise.resolve();
-  });
-});
-
-describe('the Android launch screen', () => {
-  it.each<[string, SplashScreenPlugin['hide']]>([
-    ['hides', async () => {}],
-    ['refuses', () => Promise.reject(new Error('SplashScreen is not implemented'))],
-  ])('takes both away, also when the splash plugin %s', async (_case, hide) => {
-    const doc = document.implementation.createHTMLDocument('');
-    doc.body.innerHTML = '<div id="launch">Material Starter</div><div id="app"></div>';
-    let asked = 0;
-    const screen = createNativeLaunchScreen({ hide: (options) => (asked++, hide(options)) }, doc);
-    screen.hide();
-    screen.hide();
-    await Promise.resolve();
-    expect(doc.getElementById('launch')).toBeNull();
-    expect(asked).toBe(1);
   });
 });

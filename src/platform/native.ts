@@ -10,15 +10,13 @@ import {
 import { Device, type DevicePlugin } from '@capacitor/device';
 import { Haptics, type HapticsPlugin } from '@capacitor/haptics';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
-import { SplashScreen, type SplashScreenPlugin } from '@capacitor/splash-screen';
 import { createFetchAssetReader } from './assets.ts';
 import { cacheSuccess } from './cache-success.ts';
-import { guardLaunchScreen, removeLaunchElement } from './launch-screen.ts';
+import { launchGuard } from './launch-screen.ts';
 import { mergeStatusBarRequests } from './status-bar.ts';
 import { createBackHandlerStack } from './system-back.ts';
 import type {
   DiagnosticLog,
-  LaunchScreen,
   LocaleNameSource,
   PackageInfo,
   Platform,
@@ -220,20 +218,6 @@ export function createNativeLog(extras: Pick<AppExtrasPlugin, 'log'> = AppExtras
   };
 }
 
-/**
- * Android's splash screen, held by `launchAutoHide: false` until the first frame, and under it the
- * page's launch element, which goes first so that the splash gives way to the app itself.
- */
-export function createNativeLaunchScreen(
-  splashScreen: Pick<SplashScreenPlugin, 'hide'> = SplashScreen,
-  doc: Document = document,
-): LaunchScreen {
-  return guardLaunchScreen(() => {
-    removeLaunchElement(doc);
-    fireAndForget(() => splashScreen.hide());
-  });
-}
-
 /** The platform of the Android app, through Capacitor's plugins and the app's own. */
 export function createNativePlatform(): Platform {
   return {
@@ -247,6 +231,6 @@ export function createNativePlatform(): Platform {
     vibrator: createNativeVibrator(),
     systemBack: createNativeSystemBack(),
     log: createNativeLog(),
-    launchScreen: createNativeLaunchScreen(),
+    launchScreen: launchGuard(),
   };
 }

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { AssetReader, VibrationRequest } from './types.ts';
 import {
   SENT_STYLE_ATTRIBUTE,
-  createWebLaunchScreen,
   createWebLocaleNameSource,
   createWebPackageInfo,
   createWebPreferenceBackend,
@@ -215,18 +214,5 @@ describe('the browser vibrator', () => {
     ],
   ])('stays quiet when %s', (_case, nav) => {
     expect(() => createWebVibrator(nav).vibrate(request(500))).not.toThrow();
-  });
-});
-
-describe('the browser launch screen', () => {
-  it('takes the launch element out of the page', () => {
-    const doc = document.implementation.createHTMLDocument('');
-    doc.body.innerHTML = '<div id="launch">Material Starter</div><div id="app"></div>';
-    const screen = createWebLaunchScreen(doc);
-    expect(doc.getElementById('launch')).not.toBeNull();
-    screen.hide();
-    screen.hide();
-    expect(doc.getElementById('launch')).toBeNull();
-    expect(doc.getElementById('app')).not.toBeNull();
   });
 });

@@ -1,13 +1,12 @@
 import { cssColor } from '../theme/index.ts';
 import { createFetchAssetReader } from './assets.ts';
 import { cacheSuccess } from './cache-success.ts';
-import { guardLaunchScreen, removeLaunchElement } from './launch-screen.ts';
+import { launchGuard } from './launch-screen.ts';
 import { mergeStatusBarRequests } from './status-bar.ts';
 import { createWebSystemBack } from './system-back.ts';
 import type {
   AssetReader,
   DiagnosticLog,
-  LaunchScreen,
   LocaleNameSource,
   PackageInfo,
   Platform,
@@ -135,11 +134,6 @@ const consoleLog: DiagnosticLog = {
   },
 };
 
-/** The page's own launch screen: the launch element of index.html. */
-export function createWebLaunchScreen(doc: Document = document): LaunchScreen {
-  return guardLaunchScreen(() => removeLaunchElement(doc));
-}
-
 /** The platform of a browser tab. */
 export function createWebPlatform(): Platform {
   const assets = createFetchAssetReader();
@@ -153,6 +147,6 @@ export function createWebPlatform(): Platform {
     vibrator: createWebVibrator(),
     systemBack: createWebSystemBack(),
     log: consoleLog,
-    launchScreen: createWebLaunchScreen(),
+    launchScreen: launchGuard(),
   };
 }
