@@ -19,6 +19,16 @@ const config: CapacitorConfig = {
   loggingBehavior: 'none',
   // The theme's surface, behind the page until it paints, so no white flash comes between splash and app.
   backgroundColor: '#171216',
+  android: {
+    // The Chromium that the build targets (build.target in vite.config.ts; a unit test keeps the two
+    // equal): an older WebView cannot run the app's files and gets the error page instead.
+    minWebViewVersion: 111,
+  },
+  server: {
+    // Relative to webDir. Shown in place of the app on a WebView older than minWebViewVersion, and
+    // should the page itself fail to load.
+    errorPath: 'webview-error.html',
+  },
   plugins: {
     SystemBars: {
       // Edge to edge: the page reads the bars' insets from --safe-area-inset-* and env(safe-area-inset-*).
@@ -29,8 +39,8 @@ const config: CapacitorConfig = {
       style: 'DEFAULT',
     },
     SplashScreen: {
-      // Held until the app's first frame is on screen (launchScreen.hide()); a duration of 0 would
-      // turn the splash off, and with launchAutoHide false its length is not used.
+      // Held until index.html's launch guard lets it go: at the app's first frame, or when start-up
+      // fails. A duration of 0 would turn the splash off; with launchAutoHide false it is not used.
       launchAutoHide: false,
       launchShowDuration: 1000,
       // No fade: with a fade-out, Android 12's splash library puts the theme's own status-bar colour
