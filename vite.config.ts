@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import { appInfoPlugin } from './scripts/app-info-plugin.ts';
 import { colorSchemePlugin } from './scripts/color-scheme-plugin.ts';
 import { compileHintPlugin } from './scripts/compile-hint-plugin.ts';
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin.ts';
 import { translationReloadPlugin } from './scripts/translation-reload-plugin.ts';
 
 export default defineConfig({
@@ -16,6 +17,7 @@ export default defineConfig({
     appInfoPlugin(),
     compileHintPlugin(),
     translationReloadPlugin(),
+    contentSecurityPolicyPlugin(),
   ],
   build: {
     target: 'chrome111',

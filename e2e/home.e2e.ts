@@ -68,7 +68,10 @@ test.describe('the home screen', () => {
 
     test('reaches up under the status bar and keeps its content below it', async ({ page }) => {
       const home = await openHome(page);
-      await page.addStyleTag({ content: ':root { --safe-area-inset-top: 24px; }' });
+      // As Capacitor sets it.
+      await page.evaluate(() =>
+        document.documentElement.style.setProperty('--safe-area-inset-top', '24px'),
+      );
       const bar = await box(home.bar);
       const title = await box(home.title);
       expect(bar).toMatchObject({ y: 0, height: 88 });

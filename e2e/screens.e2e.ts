@@ -44,10 +44,10 @@ const overlaps = (a: Box, b: Box) =>
 
 /** Emulates the system bars and a display cut-out the way Capacitor hands them to the page. */
 async function setInsets(page: Page, insets: Partial<Insets>) {
-  const declarations = Object.entries(insets).map(
-    ([side, px]) => `--safe-area-inset-${side}: ${px}px;`,
-  );
-  await page.addStyleTag({ content: `:root { ${declarations.join(' ')} }` });
+  await page.evaluate((insets) => {
+    for (const [side, px] of Object.entries(insets))
+      document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${px}px`);
+  }, insets);
 }
 
 /**
@@ -73,8 +73,13 @@ async function zoomText(page: Page, factor: number) {
       return `[data-text-zoom="${index}"] { font-size: ${fontSize * factor}px !important;${height} }`;
     });
   }, factor);
-  // A style sheet rather than inline styles, which would read as spacing that users cannot override.
-  await page.addStyleTag({ content: rules.join('\n') });
+  // A style sheet rather than inline styles, which would read as spacing that users cannot override;
+  // a constructed one, which the page's policy, unlike a style element's, leaves to the page.
+  await page.evaluate((rules) => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(rules);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  }, rules.join('\n'));
 }
 
 async function look(page: Page, testInfo: TestInfo, name: string) {

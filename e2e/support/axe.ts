@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import type { AxeResults, Result, RunOptions } from 'axe-core';
@@ -40,7 +41,9 @@ const finding = (result: Result): AxeFinding => ({
  * returns its violations. Call it once motions have ended: a half-faded card reads as low contrast.
  */
 export async function auditPage(page: Page): Promise<AxeFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  // Evaluated by the test rather than added as a script element, which the page's policy would block.
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.evaluate(readFileSync(AXE_SOURCE, 'utf8'));
   const results = await page.evaluate(
     (options) =>
       (

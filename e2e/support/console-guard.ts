@@ -14,9 +14,13 @@ export interface ConsoleRecord {
   allow(pattern: RegExp): void;
 }
 
+/** The page's way to tell the test of a Content-Security-Policy violation. */
+const REPORT_VIOLATION = 'reportSecurityPolicyViolation';
+
 /**
- * Fails a test on any page error and on any console message other than the log line. Browser
- * tests import `test` and `expect` from here rather than from @playwright/test.
+ * Fails a test on any page error, on any Content-Security-Policy violation and on any console
+ * message other than the log line. Browser tests import `test` and `expect` from here rather than
+ * from @playwright/test.
  */
 export const test = base.extend<{ consoleRecord: ConsoleRecord }>({
   consoleRecord: [
@@ -26,8 +30,20 @@ export const test = base.extend<{ consoleRecord: ConsoleRecord }>({
       const allowed: RegExp[] = [];
       page.on('console', (message) => messages.push(message.text()));
       page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+      // The browser's console report of a violation can be let through by a pattern; the event cannot.
+      const violations: string[] = [];
+      await page.exposeFunction(REPORT_VIOLATION, (violation: string) =>
+        violations.push(violation),
+      );
+      await page.addInitScript((report) => {
+        const reporters = window as unknown as Record<string, (violation: string) => void>;
+        document.addEventListener('securitypolicyviolation', (event) =>
+          reporters[report]?.(`${event.effectiveDirective} blocked ${event.blockedURI}`),
+        );
+      }, REPORT_VIOLATION);
       await use({ messages, allow: (pattern) => allowed.push(pattern) });
       expect(errors, 'errors thrown in the page').toEqual([]);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
       const unexpected = messages.filter(
         (text) => text !== LOG_LINE && !allowed.some((pattern) => pattern.test(text)),
       );
