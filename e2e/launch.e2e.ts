@@ -79,6 +79,58 @@ test.describe('a page whose main chunk never runs', () => {
   });
 });
 
+test.describe('the page shown on a WebView older than the build targets', () => {
+  const ERROR_PAGE = './webview-error.html';
+
+  test('says in plain words that Android System WebView must be updated', async ({ page }) => {
+    await page.goto(ERROR_PAGE);
+    await expect(page.getByRole('heading')).toHaveText('Android System WebView needs an update');
+    await expect(page.getByText('Update Android System WebView from Google Play')).toBeVisible();
+    await expect(page.locator('body')).toHaveCSS('background-color', COLORS.surface);
+  });
+
+  for (const [bridge, install] of [
+    [
+      "Capacitor's bridge",
+      () => {
+        const calls: string[] = [];
+        Object.assign(window, {
+          calls,
+          Capacitor: {
+            nativePromise: (plugin: string, method: string) => {
+              calls.push(`${plugin}.${method}`);
+              return Promise.reject(new Error('not now'));
+            },
+          },
+        });
+      },
+    ],
+    [
+      "only the bridge's message channel",
+      () => {
+        const calls: string[] = [];
+        Object.assign(window, {
+          calls,
+          androidBridge: {
+            postMessage: (message: string) => {
+              const { pluginId, methodName } = JSON.parse(message);
+              calls.push(`${pluginId}.${methodName}`);
+            },
+          },
+        });
+      },
+    ],
+  ] as const) {
+    test(`hides the splash through ${bridge}`, async ({ page }) => {
+      await page.addInitScript(install);
+      await page.goto(ERROR_PAGE);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { calls: string[] }).calls))
+        .toEqual(['SplashScreen.hide']);
+    });
+  }
+});
+
 test('reads the translation file with one request', async ({ page }) => {
   let asked = 0;
   page.on('request', (request) => {
