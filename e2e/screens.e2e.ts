@@ -79,6 +79,12 @@ async function zoomText(page: Page, factor: number) {
     const sheet = new CSSStyleSheet();
     sheet.replaceSync(rules);
     document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    // Returns once the page has seen its new sizes: resize observers are told in the next rendering
+    // update, in the order they were made, which the fake clock does not hold back.
+    return new Promise<void>((resolve) => {
+      const observer = new ResizeObserver(() => (observer.disconnect(), resolve()));
+      observer.observe(document.body);
+    });
   }, rules.join('\n'));
 }
 
