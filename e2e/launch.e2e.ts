@@ -58,6 +58,7 @@ test.describe('a page whose main chunk never runs', () => {
       consoleRecord,
     }) => {
       consoleRecord.allow(FAILED_LOAD);
+      consoleRecord.allow(/^The app could not start: /);
       await answer(page, MAIN_CHUNK, reply);
       await page.goto('./');
       // Sooner than the limit, which is longer than expect waits.
@@ -113,7 +114,10 @@ test.describe('the page shown on a WebView older than the build targets', () => 
           calls,
           androidBridge: {
             postMessage: (message: string) => {
-              const { pluginId, methodName } = JSON.parse(message);
+              const { pluginId, methodName } = JSON.parse(message) as {
+                pluginId: string;
+                methodName: string;
+              };
               calls.push(`${pluginId}.${methodName}`);
             },
           },

@@ -24,6 +24,7 @@ function fakeBridge(answer: () => Promise<unknown>) {
  */
 function openPage(bridge?: ReturnType<typeof fakeBridge>) {
   const timers = new Map<number, () => void>();
+  const logged: string[] = [];
   let nextId = 1;
   const dom = new JSDOM(INDEX_HTML, {
     url: 'https://localhost/',
@@ -34,6 +35,7 @@ function openPage(bridge?: ReturnType<typeof fakeBridge>) {
         setTimeout: (callback: () => void) => (timers.set(nextId, callback), nextId++),
         clearTimeout: (id: number) => timers.delete(id),
         Capacitor: bridge,
+        console: { error: (...parts: unknown[]) => logged.push(parts.map(String).join(' ')) },
       });
     },
   });
@@ -42,6 +44,7 @@ function openPage(bridge?: ReturnType<typeof fakeBridge>) {
   return {
     win,
     timers,
+    logged,
     runTimers: () => [...timers.values()].forEach((callback) => callback()),
     /** The launch element's state: "waiting", "failed", or "removed". */
     state: () => launch()?.dataset.state ?? 'removed',
@@ -49,8 +52,12 @@ function openPage(bridge?: ReturnType<typeof fakeBridge>) {
     hide: () => launchGuard(win as unknown as Parameters<typeof launchGuard>[0]).hide(),
     /** Dispatches `event` and tells whether the guard handled it (the browser would not report it). */
     dispatch: (target: EventTarget, event: Event) => !target.dispatchEvent(event),
-    errorEvent: () => new win.ErrorEvent('error', { cancelable: true, message: 'SyntaxError' }),
-    rejection: () => new win.Event('unhandledrejection', { cancelable: true }),
+    errorEvent: () =>
+      new win.ErrorEvent('error', { cancelable: true, error: new win.SyntaxError('bad token') }),
+    rejection: () =>
+      Object.assign(new win.Event('unhandledrejection', { cancelable: true }), {
+        reason: new win.Error('no answer'),
+      }),
     moduleScript: () => win.document.querySelector('script[type="module"]')!,
     preload: () => win.document.querySelector('link[rel="preload"]')!,
   };
@@ -80,10 +87,16 @@ describe('the launch guard of index.html', () => {
     expect(page.message()).toBe('The app could not start. Close it and open it again.');
   });
 
-  it('handles the errors it shows the message for, so that none is reported', () => {
+  it('handles the errors it shows the message for, and writes each to the console', () => {
     const page = openPage();
     expect(page.dispatch(page.win, page.errorEvent())).toBe(true);
     expect(page.dispatch(page.win, page.rejection())).toBe(true);
+    page.moduleScript().dispatchEvent(new page.win.Event('error'));
+    expect(page.logged).toEqual([
+      'The app could not start: SyntaxError: bad token',
+      'The app could not start: Error: no answer',
+      'The app could not start: https://localhost/src/main.tsx did not load',
+    ]);
   });
 
   it("leaves another element's load error to the app", () => {
