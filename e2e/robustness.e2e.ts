@@ -461,12 +461,11 @@ test.describe('random input', () => {
   }
 });
 
-/** The page shown by the one dialog at rest, or 'home' with none. */
+/** The screen once the motions have ended, as the soak reads it. */
 async function shownAtRest(page: Page): Promise<string> {
   await settle(page);
-  const state = await readState(page);
-  expectAtRest(state, 'at rest');
-  return state.dialogs[0]?.pages[0]?.kind ?? 'home';
+  expectAtRest(await readState(page), 'at rest');
+  return screenShown(page);
 }
 
 test.describe('motion edge cases', () => {
