@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { type AddressInfo, type Server, createServer } from 'node:net';
@@ -47,6 +47,10 @@ beforeAll(async () => {
   symlinkSync(join(temp, 'outside/secret.txt'), join(root, 'link-out'));
   symlinkSync(join(temp, 'outside'), join(root, 'folder-link-out'));
   symlinkSync(join(root, 'app.js'), join(root, 'link-in.js'));
+  // Opening a named pipe waits for a writer, unless it is opened without waiting.
+  execFileSync('mkfifo', [join(root, 'fifo')]);
+  // A device, but its real path is outside the folder.
+  symlinkSync('/dev/zero', join(root, 'dev-zero'));
   // Found like a file, but opening it fails.
   socket = createServer().listen(join(root, 'socket'));
   await new Promise((listening) => socket.once('listening', listening));
@@ -75,6 +79,8 @@ describe('the preview server', () => {
     ['GET', '/folder-named/index.html', 404],
     ['GET', '/app.js/', 404],
     ['GET', '/socket', 500],
+    ['GET', '/fifo', 404],
+    ['GET', '/dev-zero', 403],
     ['GET', `/${'x'.repeat(300)}`, 404],
     ['GET', '/link-out', 403],
     ['GET', '/folder-link-out/secret.txt', 403],
@@ -101,6 +107,25 @@ describe('the preview server', () => {
     expect((await send(server.url, 'GET', '/app.js')).headers['content-type']).toMatch(
       /^text\/javascript/,
     );
+  });
+
+  it('keeps answering after more requests for a named pipe than there are file threads', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, () => send(server.url, 'GET', '/fifo')),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(Array(8).fill(404));
+    expect((await send(server.url, 'GET', '/app.js')).body).toBe('export {};');
+  });
+
+  it('serves no device, even from a folder that holds them', async () => {
+    const devices = await serve('/dev', 0);
+    try {
+      for (const path of ['/zero', '/null']) {
+        expect((await send(devices.url, 'GET', path)).status).toBe(404);
+      }
+    } finally {
+      await devices.close();
+    }
   });
 
   it('keeps serving while a file is deleted under requests for it', async () => {
@@ -163,6 +188,10 @@ describe('the preview server command', () => {
   it.each<[string, string[], string, RegExp]>([
     ['a port that is not a number', [root], 'abc', /^PORT must be a port number .*, not "abc"$/],
     ['a port out of range', [root], '70000', /^PORT must be a port number .*, not "70000"$/],
+    ['a port in hexadecimal', [root], '0x50', /^PORT must be a port number .*, not "0x50"$/],
+    ['a port with a space', [root], ' 80', /^PORT must be a port number .*, not " 80"$/],
+    ['a port with an exponent', [root], '1e3', /^PORT must be a port number .*, not "1e3"$/],
+    ['a negative port', [root], '-1', /^PORT must be a port number .*, not "-1"$/],
     ['a folder that does not exist', [join(temp, 'none')], '0', /^Cannot serve .*none: ENOENT/],
     ['an unknown option', [root, '--hots'], '0', /^Unknown option '--hots'/],
   ])('stops on %s with one message', async (_, args, port, message) => {

@@ -1,3 +1,4 @@
+import { constants } from 'node:fs';
 import { type FileHandle, open, realpath } from 'node:fs/promises';
 import { STATUS_CODES, createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { networkInterfaces } from 'node:os';
@@ -37,13 +38,15 @@ function answer(res: ServerResponse, status: number, headers: Record<string, str
 
 /**
  * Opens the file that `path` names, or a folder's index.html, if its real path lies inside `base`
- * (itself a real path). The size comes from the open file, so a file replaced meanwhile cannot
- * make it wrong.
+ * (itself a real path). Only regular files are served, judged by the open file, so a file replaced
+ * meanwhile cannot change the answer or its size.
  */
 async function openInside(base: string, path: string): Promise<Found | number> {
   const real = await realpath(path);
   if (!inside(base, real)) return 403;
-  const handle = await open(real, 'r');
+  // Without O_NONBLOCK, opening a named pipe waits for a writer and holds one of the few threads
+  // that every file access shares, so a handful of such requests would stop the server.
+  const handle = await open(real, constants.O_RDONLY | constants.O_NONBLOCK);
   const stats = await handle.stat().catch(async (error: unknown) => {
     await handle.close();
     throw error;
@@ -135,8 +138,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     fail(`${(error as Error).message}\nUsage: node scripts/serve.ts [folder] [--host]`);
   }
   const root = args.positionals[0] ?? 'dist';
-  const port = Number(process.env.PORT || 4173);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  const given = process.env.PORT || '4173';
+  const port = Number(given);
+  if (!/^\d+$/.test(given) || port > 65535) {
     fail(
       `PORT must be a port number from 0 to 65535 (0 takes a free one), not "${process.env.PORT}"`,
     );
