@@ -32,6 +32,23 @@ test('the launch screen stays, in the surface colour, while the translation file
   await expect(launch).toHaveCount(0);
 });
 
+test('a face whose request never ends neither keeps the launch screen nor brings its message', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const face = await hold(page, '**/*.woff2');
+  // A held preload holds the load event too.
+  await page.goto('./', { waitUntil: 'commit' });
+  await face.requested;
+  const home = homeParts(page);
+  await expect(home.heading).toBeVisible();
+  // Past the launch guard's limit, with the first frame drawn long before it.
+  await page.clock.runFor(11_000);
+  await expect(page.getByRole('alert')).toBeHidden();
+  await expect(page.locator('#launch')).toHaveCount(0);
+  await expect(home.menuButton).toBeEnabled();
+});
+
 test.describe('a page whose main chunk never runs', () => {
   const MAIN_CHUNK = /\/assets\/index-[^/]+\.js$/;
   const MESSAGE = 'The app could not start. Close it and open it again.';

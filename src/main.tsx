@@ -29,6 +29,13 @@ const SWITCHER_COLOR = (APP_THEME.primaryColor | 0xff000000) >>> 0;
 
 const MEDIUM_FACE = `500 16px ${APP_THEME.text.titleMedium.font}`;
 
+/**
+ * How long after the first frame the launch screen waits for the face. Its file is preloaded, so
+ * an ordinary load has it within tens of milliseconds; a request that never ends must not keep
+ * a working app covered.
+ */
+const FACE_WAIT_MS = 500;
+
 /** Start-up: the platform, then the awaited preparation, then the status bar and the switcher, then the views. */
 export async function main(): Promise<void> {
   const platform = await loadPlatform();
@@ -43,12 +50,15 @@ export async function main(): Promise<void> {
   const settings = { ...appLocalizationSettings, content: <MainApp /> };
   // The launch screen goes once the first frame is painted in its own face, so no text reflows in view.
   // The medium face, which only the about page uses, then loads too, so that page never reflows either.
-  const hideLaunchScreen = () =>
-    void document.fonts.ready.then(() => {
+  const hideLaunchScreen = () => {
+    platform.launchScreen.started();
+    const waited = new Promise((resolve) => setTimeout(resolve, FACE_WAIT_MS));
+    void Promise.race([document.fonts.ready, waited]).then(() => {
       platform.launchScreen.hide();
       // A face that cannot load leaves the fallback face in its place, which is all a user would see.
       return document.fonts.load(MEDIUM_FACE).catch(() => undefined);
     });
+  };
   render(
     <ServicesContext.Provider value={{ platform, preferenceStore }}>
       <LocalizationRoot

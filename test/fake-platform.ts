@@ -16,7 +16,7 @@ export function fakePlatform(facilities: Partial<Platform> = {}): Platform {
     vibrator: { hasCustomVibrationsSupport: vi.fn(async () => true), vibrate: vi.fn() },
     systemBack: { hold: vi.fn(() => () => undefined) },
     log: { write: vi.fn() },
-    launchScreen: { hide: vi.fn() },
+    launchScreen: { started: vi.fn(), hide: vi.fn() },
     ...facilities,
   };
 }

@@ -49,6 +49,7 @@ function openPage(bridge?: ReturnType<typeof fakeBridge>) {
     /** The launch element's state: "waiting", "failed", or "removed". */
     state: () => launch()?.dataset.state ?? 'removed',
     message: () => launch()?.querySelector('[role="alert"]')?.textContent,
+    started: () => launchGuard(win as unknown as Parameters<typeof launchGuard>[0]).started(),
     hide: () => launchGuard(win as unknown as Parameters<typeof launchGuard>[0]).hide(),
     /** Dispatches `event` and tells whether the guard handled it (the browser would not report it). */
     dispatch: (target: EventTarget, event: Event) => !target.dispatchEvent(event),
@@ -65,6 +66,17 @@ function openPage(bridge?: ReturnType<typeof fakeBridge>) {
 
 type Page = ReturnType<typeof openPage>;
 
+/** What ends a start-up in the message, while the app has not yet drawn its first frame. */
+const FAILURES: [string, (page: Page) => void][] = [
+  ['the limit passes', (page) => page.runTimers()],
+  [
+    'the module script fails to load',
+    (page) => page.moduleScript().dispatchEvent(new page.win.Event('error')),
+  ],
+  ['an uncaught error is thrown', (page) => page.dispatch(page.win, page.errorEvent())],
+  ['a rejection goes unhandled', (page) => page.dispatch(page.win, page.rejection())],
+];
+
 describe('the launch guard of index.html', () => {
   it('shows the launch mark, without a message, until something happens', () => {
     const page = openPage();
@@ -72,20 +84,25 @@ describe('the launch guard of index.html', () => {
     expect(page.timers.size).toBe(1);
   });
 
-  it.each<[string, (page: Page) => void]>([
-    ['the limit passes', (page) => page.runTimers()],
-    [
-      'the module script fails to load',
-      (page) => page.moduleScript().dispatchEvent(new page.win.Event('error')),
-    ],
-    ['an uncaught error is thrown', (page) => page.dispatch(page.win, page.errorEvent())],
-    ['a rejection goes unhandled', (page) => page.dispatch(page.win, page.rejection())],
-  ])('shows the message at once when %s', (_case, act) => {
+  it.each(FAILURES)('shows the message at once when %s', (_case, act) => {
     const page = openPage();
     act(page);
     expect(page.state()).toBe('failed');
     expect(page.message()).toBe('The app could not start. Close it and open it again.');
   });
+
+  it.each(FAILURES)(
+    'shows no message once the first frame is up, even when %s, and still goes when hidden',
+    (_case, act) => {
+      const page = openPage();
+      page.started();
+      expect(page.timers.size).toBe(0);
+      act(page);
+      expect(page.state()).toBe('waiting');
+      page.hide();
+      expect(page.state()).toBe('removed');
+    },
+  );
 
   it('handles the errors it shows the message for, and writes each to the console', () => {
     const page = openPage();
@@ -124,6 +141,7 @@ describe('the launch guard of index.html', () => {
   ])("asks Android's splash to go once, also when the splash plugin %s", async (_case, answer) => {
     for (const act of [
       (page: Page) => page.hide(),
+      (page: Page) => (page.started(), page.hide()),
       (page: Page) => (page.runTimers(), page.hide()),
     ]) {
       const bridge = fakeBridge(answer);
@@ -144,12 +162,17 @@ describe('the launch guard of index.html', () => {
 
 describe("the app's launch screen", () => {
   it('hands over to the launch guard', () => {
-    let hidden = 0;
-    launchGuard({ launchGuard: { hide: () => hidden++ } }).hide();
-    expect(hidden).toBe(1);
+    const calls: string[] = [];
+    const screen = launchGuard({
+      launchGuard: { started: () => calls.push('started'), hide: () => calls.push('hide') },
+    });
+    screen.started();
+    screen.hide();
+    expect(calls).toEqual(['started', 'hide']);
   });
 
   it('stays quiet on a page without the guard', () => {
-    expect(() => launchGuard({}).hide()).not.toThrow();
+    const screen = launchGuard({});
+    expect(() => (screen.started(), screen.hide())).not.toThrow();
   });
 });

@@ -11,5 +11,5 @@ interface LaunchGuardGlobal {
  * whose modules never run gets the same as one whose start-up fails later.
  */
 export function launchGuard(win = globalThis as LaunchGuardGlobal): LaunchScreen {
-  return { hide: () => win.launchGuard?.hide() };
+  return { started: () => win.launchGuard?.started(), hide: () => win.launchGuard?.hide() };
 }

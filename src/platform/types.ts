@@ -100,6 +100,11 @@ export interface DiagnosticLog {
 
 /** The launch screen shown until the app's first frame. */
 export interface LaunchScreen {
+  /**
+   * Says the app's first frame is on screen: start-up can no longer fail, so the launch screen
+   * never shows its failure message from then on. Safe to call more than once.
+   */
+  started(): void;
   /** Takes it away; safe to call more than once. */
   hide(): void;
 }
