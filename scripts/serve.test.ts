@@ -78,7 +78,7 @@ describe('the preview server', () => {
     ['GET', '/folder-named/', 404],
     ['GET', '/folder-named/index.html', 404],
     ['GET', '/app.js/', 404],
-    ['GET', '/socket', 500],
+    ['GET', '/socket', 404],
     ['GET', '/fifo', 404],
     ['GET', '/dev-zero', 403],
     ['GET', `/${'x'.repeat(300)}`, 404],

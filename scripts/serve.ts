@@ -19,8 +19,11 @@ const TYPES: Record<string, string> = {
 
 const EVERY_ANSWER = { 'x-content-type-options': 'nosniff', 'cache-control': 'no-store' };
 
-/** Errors that mean the path names no file; anything else is the server's failure. */
-const NOT_FOUND = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG', 'ELOOP']);
+/**
+ * Errors that mean the path names no file that can be served (ENXIO: a socket, which cannot be
+ * opened); anything else is the server's failure.
+ */
+const NOT_FOUND = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG', 'ELOOP', 'ENXIO']);
 
 interface Found {
   handle: FileHandle;
