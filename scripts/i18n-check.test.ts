@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { MAX_LINK_GROWTH } from '../src/localization/link.ts';
+import { MAX_LINK_GROWTH } from '../src/localization/tools.ts';
 import { findTranslationProblems } from './i18n-check.ts';
 
 const used = ['app_name', 'setup.title'];

@@ -5,20 +5,16 @@ import { pathToFileURL } from 'node:url';
 import {
   decodeTranslationFile,
   describeJsonValue,
-} from '../src/localization/decode-translation-file.ts';
-import { translationKeys } from '../src/localization/keys.ts';
-import {
   expandLinks,
   findLinks,
   isKnownModifier,
-  MAX_LINK_GROWTH,
-  type Link,
-} from '../src/localization/link.ts';
-import {
   isTranslationObject,
+  MAX_LINK_GROWTH,
   TranslationTable,
+  translationKeys,
+  type Link,
   type TranslationObject,
-} from '../src/localization/translation-table.ts';
+} from '../src/localization/tools.ts';
 
 const DEFAULT_FILE = 'public/assets/lang/en.json';
 

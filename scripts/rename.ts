@@ -13,7 +13,7 @@ import {
 import { dirname, join, relative, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { findLinks } from '../src/localization/link.ts';
+import { findLinks } from '../src/localization/tools.ts';
 
 const CAPACITOR_CONFIG = 'capacitor.config.ts';
 const TRANSLATIONS = join('public', 'assets', 'lang', 'en.json');
