@@ -254,6 +254,14 @@ describe('npm run i18n:check', () => {
     expect(result.stderr).toMatch(/^Could not read .*missing\.json/);
   });
 
+  it('reads a file that starts with a byte-order mark as the app does', () => {
+    const file = join(folder, 'marked.json');
+    writeFileSync(file, `\uFEFF${readFileSync(APP_FILE, 'utf8')}`);
+    const result = run(file);
+    expect(result.stderr).toBe('');
+    expect(result.status).toBe(0);
+  });
+
   it.each([['--fix'], ['-v'], ['public/assets/lang'], ['en.json', '--', '--all']])(
     'refuses the arguments %j with one line of usage',
     (...args) => {

@@ -11,6 +11,8 @@ describe('decodeTranslationFile', () => {
     ['{"a":"b"}', { a: 'b' }],
     ['null', {}],
     [' \n{}\n', {}],
+    ['\uFEFF{"a":"b"}', { a: 'b' }],
+    ['\uFEFFnull', {}],
   ])('decodes %j', (text, entries) => {
     expect(decodeTranslationFile(text, 'lang/en.json')).toEqual(entries);
   });
@@ -23,6 +25,8 @@ describe('decodeTranslationFile', () => {
     ['3', 'lang/en.json must hold a JSON object, not a number'],
     ['"text"', 'lang/en.json must hold a JSON object, not a string'],
     ['true', 'lang/en.json must hold a JSON object, not a boolean'],
+    ['\uFEFF\uFEFF{}', 'lang/en.json is not valid JSON'],
+    ['{}\uFEFF', 'lang/en.json is not valid JSON'],
   ])('rejects %j with a message that says what failed', (text, message) => {
     expect(() => decodeTranslationFile(text, 'lang/en.json')).toThrow(message);
   });

@@ -75,14 +75,18 @@ export class TranslationTable {
 /** The asset folder of the translation files, one per locale, each named by its language tag. */
 export const TRANSLATION_FOLDER = 'assets/lang';
 
+const BYTE_ORDER_MARK = '\uFEFF';
+
 /**
- * The members of a translation file's text: a JSON object, or null for none.
- * Throws an Error naming `path` and what is wrong for anything else.
+ * The members of a translation file's text: a JSON object, or null for none. A byte-order mark
+ * at the start is dropped, as editors on Windows may write one. Every reader of a translation file
+ * goes through here: the app, the check, the rename and the Capacitor config. Throws an Error
+ * naming `path` and what is wrong for anything else.
  */
 export function decodeTranslationFile(text: string, path: string): TranslationObject {
   let document: unknown;
   try {
-    document = JSON.parse(text);
+    document = JSON.parse(text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text);
   } catch (error) {
     throw new Error(
       `${path} is not valid JSON: ${error instanceof Error ? error.message : String(error)}`,
