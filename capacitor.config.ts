@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { CapacitorConfig } from '@capacitor/cli';
+import { decodeTranslationFile } from './src/localization/tools.ts';
 
 /** The app's name is the translation file's "app_name", so the launcher shows what the app bar shows. */
 function appName(): string {
   const file = 'public/assets/lang/en.json';
-  const texts = JSON.parse(readFileSync(file, 'utf8')) as { app_name?: unknown };
+  const texts = decodeTranslationFile(readFileSync(file, 'utf8'), file);
   if (typeof texts.app_name !== 'string' || texts.app_name === '')
     throw new Error(`${file} has no "app_name" text`);
   return texts.app_name;

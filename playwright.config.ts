@@ -7,6 +7,7 @@ import { requireChromium } from './scripts/chromium.ts';
 const BUILDS: Record<string, string> = {
   dist: 'npm run build',
   'e2e/fixture/dist': 'npm run build:fixture',
+  'e2e/fixture/dist/german': 'npm run build:fixture',
 };
 const unbuilt = Object.keys(BUILDS).filter(
   (dir) => !existsSync(new URL(`${dir}/index.html`, import.meta.url)),
@@ -14,7 +15,7 @@ const unbuilt = Object.keys(BUILDS).filter(
 if (unbuilt.length > 0) {
   console.error(
     `Not built: ${unbuilt.join(', ')}. The browser tests run against built pages; build them with\n` +
-      `  ${unbuilt.map((dir) => BUILDS[dir]).join(' && ')}`,
+      `  ${[...new Set(unbuilt.map((dir) => BUILDS[dir]))].join(' && ')}`,
   );
   process.exit(1);
 }
@@ -69,7 +70,8 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      // The dialog layer's test-only page (npm run build:fixture).
+      // The test-only pages (npm run build:fixture): the dialog layer's, and in german/ the app
+      // built with a German translation beside its own.
       command: `node scripts/serve.ts e2e/fixture/dist`,
       env: { PORT: FIXTURE_PORT },
       url: FIXTURE_URL,

@@ -4,7 +4,7 @@ import { appInfoPlugin } from './scripts/app-info-plugin.ts';
 import { colorSchemePlugin } from './scripts/color-scheme-plugin.ts';
 import { compileHintPlugin } from './scripts/compile-hint-plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin.ts';
-import { translationReloadPlugin } from './scripts/translation-reload-plugin.ts';
+import { translationFilesPlugin } from './scripts/translation-files-plugin.ts';
 
 export default defineConfig({
   // Relative asset paths, so the same build works from a web server and from the Android app's bundled files.
@@ -16,7 +16,7 @@ export default defineConfig({
     colorSchemePlugin(),
     appInfoPlugin(),
     compileHintPlugin(),
-    translationReloadPlugin(),
+    translationFilesPlugin(),
     contentSecurityPolicyPlugin(),
   ],
   build: {

@@ -1,6 +1,6 @@
 import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { expect, test as base } from './support/console-guard.ts';
@@ -63,4 +63,25 @@ test('under the dev server, an edit to the translation file shows in the open pa
 
   await writeFile(devServer.translationFile, JSON.stringify({ ...texts, app_name: 'Edited name' }));
   await expect(title).toHaveText('Edited name', { timeout: 3_000 });
+});
+
+test('under the dev server, a translation file added to the folder is a locale at once', async ({
+  page,
+  devServer,
+  consoleRecord,
+}) => {
+  consoleRecord.allow(/^Current locale is: de$/);
+  const texts = JSON.parse(await readFile(devServer.translationFile, 'utf8')) as {
+    app_name: string;
+  };
+  await page.goto(devServer.url);
+  const { title } = homeParts(page);
+  await expect(title).toHaveText(texts.app_name, { timeout: 20_000 });
+  // Read at the next start, which the new file brings about.
+  await page.evaluate(() => localStorage.setItem('storage.locale', '"de"'));
+
+  const german = join(dirname(devServer.translationFile), 'de.json');
+  await writeFile(german, JSON.stringify({ ...texts, app_name: 'Deutscher Name' }));
+  await expect(title).toHaveText('Deutscher Name', { timeout: 3_000 });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
 });

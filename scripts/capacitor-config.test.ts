@@ -1,6 +1,9 @@
 // @vitest-environment node
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config.ts';
 import { buildTheme } from '../src/theme/build-theme.ts';
@@ -37,5 +40,29 @@ describe('the Android shell', () => {
     const page = colorProperties(errorPage());
     expect(page.size).toBeGreaterThan(0);
     for (const [name, value] of page) expect([name, value]).toEqual([name, theme.get(name)]);
+  });
+});
+
+describe("the app's name", () => {
+  it('is read from a translation file that starts with a byte-order mark, as the app reads it', () => {
+    const project = mkdtempSync(join(tmpdir(), 'capacitor-config-'));
+    try {
+      const lang = join(project, 'public', 'assets', 'lang');
+      mkdirSync(lang, { recursive: true });
+      writeFileSync(
+        join(lang, 'en.json'),
+        `\uFEFF${readFileSync('public/assets/lang/en.json', 'utf8')}`,
+      );
+      const config = pathToFileURL(resolve('capacitor.config.ts')).href;
+      const run = spawnSync(
+        process.execPath,
+        ['--input-type=module', '-e', `console.log((await import('${config}')).default.appName)`],
+        { cwd: project, encoding: 'utf8' },
+      );
+      expect(run.stderr).toBe('');
+      expect(run.stdout).toBe(`${capacitorConfig.appName}\n`);
+    } finally {
+      rmSync(project, { recursive: true });
+    }
   });
 });

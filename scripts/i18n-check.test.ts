@@ -1,15 +1,18 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { MAX_LINK_GROWTH } from '../src/localization/link.ts';
-import { findTranslationProblems } from './i18n-check.ts';
+import { join, resolve } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { MAX_LINK_GROWTH, TranslationTable } from '../src/localization/tools.ts';
+import { checkTranslationFile } from './i18n-check.ts';
 
 const used = ['app_name', 'setup.title'];
-const check = (file: unknown) => findTranslationProblems(JSON.stringify(file), 'en.json', used);
+const check = (file: unknown) => errorsOf(JSON.stringify(file));
+const errorsOf = (text: string) => checkTranslationFile(text, 'en.json', used).errors;
+/** The lines that name the problems of en.json. */
+const lines = (problems: string[]) => problems.map((problem) => `en.json: ${problem}`);
 
-describe('findTranslationProblems', () => {
+describe('checkTranslationFile', () => {
   it.each([
     ['nested texts', { app_name: 'App', setup: { title: 'Hi' } }],
     ['a dotted top-level key', { app_name: 'App', 'setup.title': 'Hi' }],
@@ -134,27 +137,25 @@ describe('findTranslationProblems', () => {
         `setup.title: @:d12 stays as written, since expanding it would add over ${MAX_LINK_GROWTH} characters`,
       ],
     ],
-  ])('reports %s with the key path', (_, file, problems) => {
-    expect(check(file)).toEqual(problems);
+  ])('reports %s with the file and the key path', (_, file, problems) => {
+    expect(check(file)).toEqual(lines(problems));
   });
 
   it.each([
     ['{"app_name": ', 'en.json is not valid JSON'],
     ['["App"]', 'en.json must hold a JSON object, not an array'],
   ])('reports a file the app could not load: %j', (text, problem) => {
-    expect(findTranslationProblems(text, 'en.json', used)).toEqual([
-      expect.stringContaining(problem),
-    ]);
+    expect(errorsOf(text)).toEqual([expect.stringContaining(problem)]);
   });
 
   it.each([5_000, 100_000])('walks %i levels of nesting', (depth) => {
     const nested = (bottom: string) =>
       `{"app_name": "App", "setup": {"title": "Hi"}, "deep": ${'{"a": '.repeat(depth)}${bottom}${'}'.repeat(depth)}}`;
     const bottomPath = `deep${'.a'.repeat(depth)}`;
-    expect(findTranslationProblems(nested('"x"'), 'en.json', used)).toEqual([]);
-    expect(findTranslationProblems(nested(`"@:${bottomPath}"`), 'en.json', used)).toEqual([
-      `${bottomPath}: @:${bottomPath} leads back to this text`,
-    ]);
+    expect(errorsOf(nested('"x"'))).toEqual([]);
+    expect(errorsOf(nested(`"@:${bottomPath}"`))).toEqual(
+      lines([`${bottomPath}: @:${bottomPath} leads back to this text`]),
+    );
   });
 
   // Under 2 s alone, but several times that with the whole suite running beside it.
@@ -163,23 +164,52 @@ describe('findTranslationProblems', () => {
     const problems = check(file);
     expect([problems.length, problems[0], problems.at(-1)]).toEqual([
       100_000,
-      'c0: @:c1 leads back to this text',
-      'c99999: @:c0 leads back to this text',
+      'en.json: c0: @:c1 leads back to this text',
+      'en.json: c99999: @:c0 leads back to this text',
     ]);
   });
 
   it('sees a null file as one with no texts', () => {
-    expect(findTranslationProblems('null', 'en.json', used)).toEqual([
-      'app_name: no text, but the app uses this key',
-      'setup.title: no text, but the app uses this key',
-    ]);
+    expect(errorsOf('null')).toEqual(
+      lines([
+        'app_name: no text, but the app uses this key',
+        'setup.title: no text, but the app uses this key',
+      ]),
+    );
+  });
+});
+
+describe('checkTranslationFile beside a reference', () => {
+  const reference = {
+    path: 'en.json',
+    table: new TranslationTable({ app_name: 'App', 'setup.title': 'Hi', system: {} }),
+  };
+
+  it.each([
+    ['the same keys', { app_name: 'App', setup: { title: 'Hallo' } }, []],
+    ['an object where the reference has none', { system: {} }, []],
+    [
+      'texts the reference lacks, nested or dotted',
+      { app_name: 'App', setup: { title: 'Hi', extra: 'x' }, 'system.more': 'y' },
+      [
+        'de.json: setup.extra: a key that en.json lacks',
+        'de.json: system.more: a key that en.json lacks',
+      ],
+    ],
+    ['a file it cannot decode, whose problems say why', '[', []],
+  ])('warns of %s: %j', (_, file, found) => {
+    const text = typeof file === 'string' ? file : JSON.stringify(file);
+    expect(checkTranslationFile(text, 'de.json', [], reference).warnings).toEqual(found);
   });
 });
 
 describe('npm run i18n:check', () => {
+  const SCRIPT = resolve('scripts/i18n-check.ts');
+  const APP_FILE = join('public', 'assets', 'lang', 'en.json');
   const folder = mkdtempSync(join(tmpdir(), 'i18n-check-'));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
   const run = (...args: string[]) =>
-    spawnSync(process.execPath, ['scripts/i18n-check.ts', ...args], { encoding: 'utf8' });
+    spawnSync(process.execPath, [SCRIPT, ...args], { encoding: 'utf8' });
 
   it('passes the app translation file by default', () => {
     const result = run();
@@ -214,7 +244,7 @@ describe('npm run i18n:check', () => {
     const result = run(file);
     expect(result.status).toBe(1);
     expect(result.stderr.trimEnd().split('\n').at(-1)).toBe(
-      `app_name${'.a'.repeat(depth)}: a number is neither a text nor an object`,
+      `${file}: app_name${'.a'.repeat(depth)}: a number is neither a text nor an object`,
     );
   });
 
@@ -222,6 +252,76 @@ describe('npm run i18n:check', () => {
     const result = run(join(folder, 'missing.json'));
     expect(result.status).toBe(1);
     expect(result.stderr).toMatch(/^Could not read .*missing\.json/);
+  });
+
+  it('reads a file that starts with a byte-order mark as the app does', () => {
+    const file = join(folder, 'marked.json');
+    writeFileSync(file, `\uFEFF${readFileSync(APP_FILE, 'utf8')}`);
+    const result = run(file);
+    expect(result.stderr).toBe('');
+    expect(result.status).toBe(0);
+  });
+
+  it.each([['--fix'], ['-v'], ['public/assets/lang'], ['en.json', '--', '--all']])(
+    'refuses the arguments %j with one line of usage',
+    (...args) => {
+      const result = run(...args);
+      expect(result.status).toBe(2);
+      expect(result.stderr).toMatch(/^Usage: npm run i18n:check .*\n$/);
+      expect(result.stdout).toBe('');
+    },
+  );
+
+  describe('in a project with translation files beside en.json', () => {
+    const english = JSON.parse(readFileSync(APP_FILE, 'utf8')) as Record<string, unknown>;
+    const withoutAppName = Object.fromEntries(
+      Object.entries(english).filter(([key]) => key !== 'app_name'),
+    );
+
+    let projects = 0;
+
+    /** Runs the check, with no arguments, in a project whose translation folder holds `files`. */
+    function runIn(files: Record<string, unknown>) {
+      const project = join(folder, `project-${++projects}`);
+      const lang = join(project, 'public', 'assets', 'lang');
+      mkdirSync(lang, { recursive: true });
+      for (const [name, texts] of Object.entries(files))
+        writeFileSync(join(lang, name), JSON.stringify(texts));
+      return spawnSync(process.execPath, [SCRIPT], { cwd: project, encoding: 'utf8' });
+    }
+
+    it('checks each of them: a de.json without a key that the app uses fails, naming the file', () => {
+      const result = runIn({ 'en.json': english, 'de.json': withoutAppName });
+      const de = join('public', 'assets', 'lang', 'de.json');
+      expect(result.status).toBe(1);
+      expect(result.stderr).toContain(`${de}: app_name: no text, but the app uses this key\n`);
+      for (const line of result.stderr.trimEnd().split('\n')) expect(line).toMatch(`${de}: `);
+    });
+
+    it('warns of a key that en.json lacks, and passes', () => {
+      const result = runIn({ 'en.json': english, 'de.json': { ...english, extra: 'Mehr' } });
+      expect(result.stderr).toBe(
+        `warning: ${join('public', 'assets', 'lang', 'de.json')}: extra: a key that ${join('public', 'assets', 'lang', 'en.json')} lacks\n`,
+      );
+      expect(result.status).toBe(0);
+    });
+
+    it.each([
+      [
+        'a file the app would never read',
+        { 'en.json': english, 'en_GB.json': english },
+        'en_GB.json: never read, as the app names the file of this locale en-GB.json',
+      ],
+      [
+        'no en.json',
+        { 'de.json': english },
+        'en.json: missing, yet the app reads it when no other locale matches',
+      ],
+    ])('fails for %s', (_, files, problem) => {
+      const result = runIn(files);
+      expect(result.status).toBe(1);
+      expect(result.stderr).toContain(`${join('public', 'assets', 'lang', problem)}\n`);
+    });
   });
 });
 

@@ -1,59 +1,87 @@
-// Checks a translation file the way the app reads it: `npm run i18n:check [file]`.
-// Prints one line per problem, each starting with the key's path, and exits non-zero when there is any.
+// Checks translation files the way the app reads them: `npm run i18n:check [-- file.json ...]`,
+// by default every file in the app's translation folder. Prints one line per problem, naming the
+// file and the key's path. Errors, what the app would show wrong, make the exit code non-zero;
+// warnings, keys that en.json lacks, do not.
 import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
 import {
   decodeTranslationFile,
   describeJsonValue,
-} from '../src/localization/decode-translation-file.ts';
-import { translationKeys } from '../src/localization/keys.ts';
-import {
   expandLinks,
   findLinks,
   isKnownModifier,
-  MAX_LINK_GROWTH,
-  type Link,
-} from '../src/localization/link.ts';
-import {
   isTranslationObject,
+  LAST_RESORT_LOCALE,
+  MAX_LINK_GROWTH,
+  TRANSLATION_FOLDER,
   TranslationTable,
+  translationKeys,
+  type Link,
   type TranslationObject,
-} from '../src/localization/translation-table.ts';
+} from '../src/localization/tools.ts';
+import { findTranslationFiles } from './translation-files.ts';
 
-const DEFAULT_FILE = 'public/assets/lang/en.json';
+const FOLDER = join('public', TRANSLATION_FOLDER);
+/** The file whose keys the others are held against: the last resort's, which has every text. */
+const REFERENCE = join(FOLDER, `${LAST_RESORT_LOCALE.toLanguageTag()}.json`);
+const USAGE = `Usage: npm run i18n:check [-- file.json ...] (by default, every file in ${FOLDER})`;
 
-/** The problems of a translation file's text, given the keys the app looks up. */
-export function findTranslationProblems(
+/** A file whose keys the others are held against. */
+export interface Reference {
+  path: string;
+  table: TranslationTable;
+}
+
+/** What is wrong with a translation file, one line each, starting with the file's path. */
+export interface TranslationReport {
+  /** What the app would show wrong, or could not show at all. */
+  errors: string[];
+  /** Keys of texts that the reference file lacks. */
+  warnings: string[];
+}
+
+/**
+ * Checks a translation file's text, given the keys the app looks up and, for every file but its
+ * own, the reference file.
+ */
+export function checkTranslationFile(
   text: string,
   path: string,
   usedKeys: readonly string[],
-): string[] {
+  reference?: Reference,
+): TranslationReport {
   let entries: TranslationObject;
   try {
     entries = decodeTranslationFile(text, path);
   } catch (error) {
-    return [(error as Error).message];
+    return { errors: [(error as Error).message], warnings: [] };
   }
   const table = new TranslationTable(entries);
-  const problems = usedKeys
+  const errors = usedKeys
     .filter((key) => table.lookup(key) === undefined)
     .map((key) => `${key}: no text, but the app uses this key`);
+  const warnings: string[] = [];
   const all = members(entries);
   const texts = all.filter((member): member is Text => typeof member.value === 'string');
   const cyclic = linksOnCycles(table, texts);
   for (const member of all) {
     if (typeof member.value === 'string') {
-      problems.push(...linkProblems(table, member.path, member.value));
+      errors.push(...linkProblems(table, member.path, member.value));
       for (const link of cyclic.get(member) ?? [])
-        problems.push(`${member.path}: ${link.written} leads back to this text`);
-      problems.push(...growthProblems(table, member.path, member.value));
+        errors.push(`${member.path}: ${link.written} leads back to this text`);
+      errors.push(...growthProblems(table, member.path, member.value));
+      if (reference && reference.table.lookup(member.path) === undefined)
+        warnings.push(`${member.path}: a key that ${reference.path} lacks`);
     } else if (!isTranslationObject(member.value)) {
-      problems.push(
+      errors.push(
         `${member.path}: ${describeJsonValue(member.value)} is neither a text nor an object`,
       );
     }
   }
-  return problems;
+  const lines = (problems: string[]) => problems.map((problem) => `${path}: ${problem}`);
+  return { errors: lines(errors), warnings: lines(warnings) };
 }
 
 interface Member {
@@ -197,29 +225,76 @@ function stronglyConnectedComponents(edges: readonly (readonly number[])[]): num
   return component;
 }
 
-function main(path: string): number {
+/** The file's text, decoded as the app's reader decodes it, or the line that says why not. */
+function readText(path: string): { text: string } | { problem: string } {
   let bytes: Buffer;
   try {
     bytes = readFileSync(path);
   } catch (error) {
-    console.error(`Could not read ${path}: ${(error as Error).message}`);
-    return 1;
+    return { problem: `Could not read ${path}: ${(error as Error).message}` };
   }
-  let text: string;
   try {
-    // Decoded as the app's reader decodes it: UTF-8 or a failure, a byte-order mark dropped.
-    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    // UTF-8 or a failure, as the app's reader has it.
+    return { text: new TextDecoder('utf-8', { fatal: true }).decode(bytes) };
   } catch {
-    console.error(`Could not read ${path}: not UTF-8 text`);
-    return 1;
+    return { problem: `Could not read ${path}: not UTF-8 text` };
   }
-  const problems = findTranslationProblems(text, path, Object.values(translationKeys));
-  for (const problem of problems) console.error(problem);
-  if (problems.length > 0) return 1;
-  console.log(`${path}: no problems`);
+}
+
+/** The reference file; undefined when it cannot be read, which its own check reports. */
+function readReference(): Reference | undefined {
+  const read = readText(REFERENCE);
+  if ('problem' in read) return undefined;
+  try {
+    return {
+      path: REFERENCE,
+      table: new TranslationTable(decodeTranslationFile(read.text, REFERENCE)),
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+function main(args: string[]): number {
+  let files: string[];
+  try {
+    files = parseArgs({ args, allowPositionals: true, strict: true }).positionals;
+    if (files.some((file) => !file.endsWith('.json'))) throw new Error('not a translation file');
+  } catch {
+    console.error(USAGE);
+    return 2;
+  }
+  const errors: string[] = [];
+  const warnings: string[] = [];
+  if (files.length === 0) {
+    const found = findTranslationFiles(FOLDER);
+    files = found.files.map(({ path }) => path);
+    errors.push(...found.problems);
+  }
+  const reference = readReference();
+  for (const file of files) {
+    const read = readText(file);
+    if ('problem' in read) {
+      errors.push(read.problem);
+      continue;
+    }
+    const isReference = resolve(file) === resolve(REFERENCE);
+    const report = checkTranslationFile(
+      read.text,
+      file,
+      Object.values(translationKeys),
+      isReference ? undefined : reference,
+    );
+    errors.push(...report.errors);
+    warnings.push(...report.warnings);
+  }
+  for (const warning of warnings) console.warn(`warning: ${warning}`);
+  for (const error of errors) console.error(error);
+  if (errors.length > 0) return 1;
+  console.log(`${files.join(', ')}: no errors`);
   return 0;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  process.exitCode = main(process.argv[2] ?? DEFAULT_FILE);
+  process.exitCode = main(process.argv.slice(2));
 }

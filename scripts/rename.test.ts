@@ -149,12 +149,12 @@ describe('npm run rename, moving the package folder', () => {
     [
       'a translation file that is no JSON',
       (root) => writeFileSync(join(root, 'public/assets/lang/en.json'), '{ "app_name": '),
-      'public/assets/lang/en.json is not JSON',
+      'public/assets/lang/en.json is not valid JSON',
     ],
     [
       'a translation file that holds no object',
       (root) => writeFileSync(join(root, 'public/assets/lang/en.json'), '["Old"]'),
-      'public/assets/lang/en.json holds no object of texts',
+      'public/assets/lang/en.json must hold a JSON object, not an array',
     ],
   ])('refuses %s, and changes nothing', (_case, spoil, problem) => {
     const root = project('app.example');
@@ -169,6 +169,22 @@ describe('npm run rename, moving the package folder', () => {
       expect(run.stderr).toContain(problem);
       expect(javaFiles(root)).toEqual(['app/example/Main.java']);
       expect(readFileSync(join(root, 'capacitor.config.ts'), 'utf8')).toContain("'app.example'");
+    } finally {
+      rmSync(root, { recursive: true });
+    }
+  });
+
+  it('reads a translation file that starts with a byte-order mark, as the app does', () => {
+    const root = project('app.example');
+    const file = join(root, 'public/assets/lang/en.json');
+    try {
+      writeFileSync(file, '\uFEFF{ "app_name": "Old" }\n');
+      const run = spawnSync(process.execPath, [SCRIPT, '--id', 'app.example', '--name', 'New'], {
+        cwd: root,
+        encoding: 'utf8',
+      });
+      expect(run.status, run.stderr).toBe(0);
+      expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({ app_name: 'New' });
     } finally {
       rmSync(root, { recursive: true });
     }

@@ -13,7 +13,7 @@ import {
 import { dirname, join, relative, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { findLinks } from '../src/localization/link.ts';
+import { decodeTranslationFile, findLinks } from '../src/localization/tools.ts';
 
 const CAPACITOR_CONFIG = 'capacitor.config.ts';
 const TRANSLATIONS = join('public', 'assets', 'lang', 'en.json');
@@ -122,18 +122,14 @@ function moveFolder({ root, source, target }: FolderMove): void {
 
 class RenameError extends Error {}
 
-/** The translation file's texts, read before anything is written. */
+/** The translation file's texts, read as the app reads them, before anything is written. */
 function readTexts(): Record<string, unknown> {
-  let texts: unknown;
+  const text = readFileSync(TRANSLATIONS, 'utf8');
   try {
-    texts = JSON.parse(readFileSync(TRANSLATIONS, 'utf8'));
+    return { ...decodeTranslationFile(text, TRANSLATIONS) };
   } catch (error) {
-    if (!(error instanceof SyntaxError)) throw error;
-    throw new RenameError(`${TRANSLATIONS} is not JSON: ${error.message}`);
+    throw new RenameError((error as Error).message);
   }
-  if (typeof texts !== 'object' || texts === null || Array.isArray(texts))
-    throw new RenameError(`${TRANSLATIONS} holds no object of texts`);
-  return texts as Record<string, unknown>;
 }
 
 /** Gives the project in the working directory the id and name; returns what it changed. */

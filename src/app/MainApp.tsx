@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'preact/hooks';
 import { ModalHost } from '../dialog/index.ts';
 import { HomeScreen } from '../home/index.ts';
 import { useCurrentLocale } from '../localization/index.ts';
@@ -12,9 +13,15 @@ import './main-app.css';
 export function MainApp() {
   const { platform } = useServices();
   const locale = useCurrentLocale();
+  // The page's language, for assistive technology and the browser's choice of fonts and
+  // hyphenation. Until the app is shown, and in place of it the error view, it stays index.html's
+  // "en", the language of the words that come from no translation file.
+  useLayoutEffect(() => {
+    document.documentElement.lang = locale.toLanguageTag();
+  }, [locale]);
   return (
     <ThemeContext.Provider value={APP_THEME}>
-      <div class="main-app" lang={locale.toString().replaceAll('_', '-')}>
+      <div class="main-app">
         <ModalHost systemBack={platform.systemBack}>
           <HomeScreen />
         </ModalHost>

@@ -1,14 +1,19 @@
 import { act, render, screen } from '@testing-library/preact';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { render as renderOutsideAct } from 'preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AssetReader } from '../platform/index.ts';
+import { appLocalizationSettings } from './LocalizationRoot.tsx';
+import { chooseCurrentLocale, parseLocaleName, type PreparedLocales } from './locale.ts';
+import { TRANSLATION_FOLDER } from './translation-table.ts';
 
 // The installed table is process-wide, so each test starts from freshly imported modules: a new "run".
 // The motion layer comes from the same fresh import, so the root sees the provider's clock.
 async function freshLayer() {
   vi.resetModules();
   const layer = await import('./index.ts');
-  const { parseLocaleName } = await import('./locale-name.ts');
+  const { parseLocaleName } = await import('./locale.ts');
   const { FrameClock, FrameClockProvider, ManualFrameSource } = await import('../motion/index.ts');
   return { ...layer, parseLocaleName, FrameClock, FrameClockProvider, ManualFrameSource };
 }
@@ -36,8 +41,25 @@ function pendingReader() {
 /** Lets every promise callback already under way run, and the renders they cause. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-/** Mounts a root on a frame clock the test steps; `drawFrame` draws one frame. */
-function mount(layer: Layer, assets: AssetReader, onFirstFrame = vi.fn()) {
+/** The locales of the app as it ships, with en.json alone; a test may give others. */
+const SHIPPED = ['en'];
+
+/**
+ * Mounts a root on a frame clock the test steps, with a stored "fr" and a German device unless
+ * told otherwise; `drawFrame` draws one frame.
+ */
+function mount(
+  layer: Layer,
+  assets: AssetReader,
+  {
+    supported = SHIPPED,
+    prepared = {
+      storedLocale: layer.parseLocaleName('fr'),
+      deviceLocale: layer.parseLocaleName('de_DE'),
+    },
+  }: { supported?: string[]; prepared?: PreparedLocales } = {},
+) {
+  const onFirstFrame = vi.fn();
   const frames = new layer.ManualFrameSource();
   const clock = new layer.FrameClock(frames);
   let renders = 0;
@@ -52,10 +74,10 @@ function mount(layer: Layer, assets: AssetReader, onFirstFrame = vi.fn()) {
       </main>
     );
   }
-  const settings = { ...layer.appLocalizationSettings, content: <Content /> };
-  const prepared = {
-    storedLocale: layer.parseLocaleName('fr'),
-    deviceLocale: layer.parseLocaleName('de_DE'),
+  const settings = {
+    ...layer.appLocalizationSettings,
+    supportedLocaleList: supported.map(layer.parseLocaleName),
+    content: <Content />,
   };
   const view = render(
     <layer.FrameClockProvider clock={clock}>
@@ -120,7 +142,11 @@ describe('LocalizationRoot', () => {
     it('starts the read in the render that mounts it, not an effect tick later', () => {
       const reader = pendingReader();
       const container = document.createElement('div');
-      const settings = { ...layer.appLocalizationSettings, content: null };
+      const settings = {
+        ...layer.appLocalizationSettings,
+        supportedLocaleList: SHIPPED.map(layer.parseLocaleName),
+        content: null,
+      };
       const prepared = { storedLocale: undefined, deviceLocale: layer.parseLocaleName('en') };
       renderOutsideAct(
         <layer.LocalizationRoot
@@ -154,6 +180,44 @@ describe('LocalizationRoot', () => {
       await settle();
       screen.getByRole('heading', { name: 'Start here' });
       expect(reader.assets.readText).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('given a de.json beside en.json', () => {
+    const german = JSON.stringify({ setup: { title: 'Fang hier an' } });
+    const withGerman = { supported: ['de', 'en'] };
+
+    it.each([
+      ['a stored "de" on an English device', 'de', 'en_US', 'de', german, 'Fang hier an'],
+      ['no stored locale on an English device', undefined, 'en_US', 'en', goodFile, 'Start here'],
+      ['no stored locale on an Austrian device', undefined, 'de_AT', 'de', german, 'Fang hier an'],
+      ['a stored "en_GB" on a German device', 'en_GB', 'de_DE', 'en', goodFile, 'Start here'],
+    ])(
+      'with %s reads %s.json alone and shows its texts',
+      async (_, stored, device, locale, file, heading) => {
+        const reader = pendingReader();
+        mount(layer, reader.assets, {
+          ...withGerman,
+          prepared: {
+            storedLocale: stored === undefined ? undefined : layer.parseLocaleName(stored),
+            deviceLocale: layer.parseLocaleName(device),
+          },
+        });
+        await reader.answer(async () => file);
+        expect(reader.assets.readText.mock.calls).toEqual([[`assets/lang/${locale}.json`]]);
+        screen.getByRole('heading', { name: heading });
+        screen.getByText(`${locale} of de, en`);
+      },
+    );
+
+    it('reads the file of a locale with a script and a country by its language tag', async () => {
+      const reader = pendingReader();
+      mount(layer, reader.assets, {
+        supported: ['zh_Hant_TW', 'en'],
+        prepared: { storedLocale: undefined, deviceLocale: layer.parseLocaleName('zh_Hant_TW') },
+      });
+      await reader.answer(async () => goodFile);
+      expect(reader.assets.readText).toHaveBeenCalledWith('assets/lang/zh-Hant-TW.json');
     });
   });
 
@@ -213,5 +277,28 @@ describe('LocalizationRoot', () => {
     await reader.answer(async () => 'null');
     expect(screen.queryByRole('alert')).toBeNull();
     screen.getByRole('heading', { name: 'setup.title' });
+  });
+});
+
+describe("the app's localization settings", () => {
+  const files = readdirSync(join('public', TRANSLATION_FOLDER))
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => name.slice(0, -'.json'.length));
+
+  it('support one locale for each translation file, each of which can be chosen', () => {
+    const supported = appLocalizationSettings.supportedLocaleList;
+    expect(supported.map((locale) => locale.toLanguageTag()).sort()).toEqual(files.sort());
+    for (const locale of supported) {
+      const prepared = { storedLocale: locale, deviceLocale: parseLocaleName('') };
+      expect(chooseCurrentLocale(appLocalizationSettings, prepared)).toBe(locale);
+    }
+  });
+
+  it('fall back to "en", whose file is among them', () => {
+    const { lastResortLocale } = appLocalizationSettings;
+    expect(lastResortLocale.toString()).toBe('en');
+    expect(files).toContain(lastResortLocale.toLanguageTag());
+    const prepared = { storedLocale: parseLocaleName('xx'), deviceLocale: parseLocaleName('yy') };
+    expect(chooseCurrentLocale(appLocalizationSettings, prepared)).toBe(lastResortLocale);
   });
 });

@@ -1,10 +1,11 @@
-export { Locale } from './locale.ts';
+export { Locale, prepareLocalization } from './locale.ts';
+export type { LocalizationSources, PreparedLocales } from './locale.ts';
 export { translationKeys } from './keys.ts';
-export { appLocalizationSettings } from './localization-settings.ts';
-export type { LocalizationSettings } from './localization-settings.ts';
-export { prepareLocalization } from './prepare-localization.ts';
-export type { LocalizationSources, PreparedLocales } from './prepare-localization.ts';
-export { LocalizationRoot } from './LocalizationRoot.tsx';
-export type { LocalizationRootProps } from './LocalizationRoot.tsx';
-export { useCurrentLocale, useSupportedLocales } from './localization-context.ts';
-export { translate } from './translate.ts';
+export {
+  appLocalizationSettings,
+  LocalizationRoot,
+  useCurrentLocale,
+  useSupportedLocales,
+} from './LocalizationRoot.tsx';
+export type { LocalizationRootProps, LocalizationSettings } from './LocalizationRoot.tsx';
+export { translate } from './translation-table.ts';
