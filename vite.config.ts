@@ -5,6 +5,7 @@ import { colorSchemePlugin } from './scripts/color-scheme-plugin.ts';
 import { compileHintPlugin } from './scripts/compile-hint-plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin.ts';
 import { translationReloadPlugin } from './scripts/translation-reload-plugin.ts';
+import { webviewErrorPagePlugin } from './scripts/webview-error-page-plugin.ts';
 
 export default defineConfig({
   // Relative asset paths, so the same build works from a web server and from the Android app's bundled files.
@@ -18,6 +19,7 @@ export default defineConfig({
     compileHintPlugin(),
     translationReloadPlugin(),
     contentSecurityPolicyPlugin(),
+    webviewErrorPagePlugin(),
   ],
   build: {
     target: 'chrome111',
