@@ -35,6 +35,11 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
+    // A process per test file, each with its own jsdom. vmThreads would set jsdom up once per
+    // worker, but three files fail under it: Vite's native bundler refuses objects made in a VM
+    // context (the build-plugin tests), and one ES module does not load. Naming the pool settles
+    // the choice, and with it Vitest's hint to change it.
+    pool: 'forks',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     server: {
