@@ -18,8 +18,6 @@ const config: CapacitorConfig = {
   // The bridge would log every plugin call to the WebView's console in debug builds; the app's
   // console holds its own one line and nothing else.
   loggingBehavior: 'none',
-  // The theme's surface, behind the page until it paints, so no white flash comes between splash and app.
-  backgroundColor: '#171216',
   android: {
     // The Chromium that the build targets (build.target in vite.config.ts; a unit test keeps the two
     // equal): an older WebView cannot run the app's files and gets the error page instead.

@@ -5,6 +5,7 @@ import { colorSchemePlugin } from './scripts/color-scheme-plugin.ts';
 import { compileHintPlugin } from './scripts/compile-hint-plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin.ts';
 import { translationFilesPlugin } from './scripts/translation-files-plugin.ts';
+import { webviewErrorPagePlugin } from './scripts/webview-error-page-plugin.ts';
 
 export default defineConfig({
   // Relative asset paths, so the same build works from a web server and from the Android app's bundled files.
@@ -18,6 +19,7 @@ export default defineConfig({
     compileHintPlugin(),
     translationFilesPlugin(),
     contentSecurityPolicyPlugin(),
+    webviewErrorPagePlugin(),
   ],
   build: {
     target: 'chrome111',
@@ -33,6 +35,11 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
+    // A process per test file, each with its own jsdom. vmThreads would set jsdom up once per
+    // worker, but three files fail under it: Vite's native bundler refuses objects made in a VM
+    // context (the build-plugin tests), and one ES module does not load. Naming the pool settles
+    // the choice, and with it Vitest's hint to change it.
+    pool: 'forks',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     server: {

@@ -10,6 +10,7 @@ const PLUGINS = JSON.stringify([
 ]);
 const EXTRAS_JAVA =
   '@CapacitorPlugin(name = "AppExtras")\npublic class AppExtrasPlugin extends Plugin {}';
+const COLORS = '<resources><color name="surface">#FF000000</color></resources>';
 const MAIN_ACTIVITY = 'registerPlugin(AppExtrasPlugin.class);\nsuper.onCreate(savedInstanceState);';
 
 describe('importedPlugins', () => {
@@ -41,7 +42,9 @@ describe('problems of a synced Android project', () => {
   const sound: Parameters<typeof problems>[0] = {
     sources: ["import { App } from '@capacitor/app';", "registerPlugin<X>('AppExtras')"],
     indexHtml: INDEX,
+    errorPage: '<h1>Android System WebView needs an update</h1>',
     notices: 'Third-party notices',
+    colors: { synced: COLORS, expected: COLORS },
     pluginsJson: PLUGINS,
     javaSources: [EXTRAS_JAVA, MAIN_ACTIVITY],
   };
@@ -57,6 +60,16 @@ describe('problems of a synced Android project', () => {
       'an index.html without the bundle',
       { indexHtml: '<p>Starting</p>' },
       ['assets/public/index.html loads no script'],
+    ],
+    [
+      'no WebView error page',
+      { errorPage: undefined },
+      ['the WebView error page was not copied: no assets/public/webview-error.html'],
+    ],
+    [
+      'colours from another seed, or none',
+      { colors: { synced: undefined, expected: COLORS } },
+      ["android/app/src/main/res/values/colors.xml does not hold the theme's colours"],
     ],
     [
       'no third-party notices',

@@ -1,6 +1,9 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { ANDROID_COLORS, androidColors } from './android-colors.ts';
+import { loadBuiltTheme } from './color-scheme-plugin.ts';
+import { WEBVIEW_ERROR_PAGE } from './webview-error-page-plugin.ts';
 
 /** The licences of what the app ships, copied from public/ into every web build. */
 const NOTICES = 'THIRD_PARTY_NOTICES.txt';
@@ -36,7 +39,9 @@ export function syncedPlugins(pluginsJson: string): string[] {
 export function problems(project: {
   sources: readonly string[];
   indexHtml: string | undefined;
+  errorPage: string | undefined;
   notices: string | undefined;
+  colors: { synced: string | undefined; expected: string };
   pluginsJson: string | undefined;
   javaSources: readonly string[];
 }): string[] {
@@ -45,6 +50,10 @@ export function problems(project: {
     found.push('the web build was not copied: no assets/public/index.html');
   else if (!/<script[^>]+src=/.test(project.indexHtml))
     found.push('assets/public/index.html loads no script');
+  if (project.errorPage === undefined)
+    found.push(`the WebView error page was not copied: no assets/public/${WEBVIEW_ERROR_PAGE}`);
+  if (project.colors.synced !== project.colors.expected)
+    found.push(`${ANDROID_COLORS} does not hold the theme's colours`);
   // The licences of the fonts, icons and libraries inside must travel with the app.
   if (project.notices === undefined)
     found.push(`the third-party notices were not copied: no assets/public/${NOTICES}`);
@@ -76,12 +85,17 @@ function filesUnder(dir: string, pattern: RegExp): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const assets = join('android', 'app', 'src', 'main', 'assets');
   const read = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : undefined);
   const found = problems({
     sources: filesUnder('src', /\.tsx?$/).map((path) => readFileSync(path, 'utf8')),
     indexHtml: read(join(assets, 'public', 'index.html')),
+    errorPage: read(join(assets, 'public', WEBVIEW_ERROR_PAGE)),
+    colors: {
+      synced: read(ANDROID_COLORS),
+      expected: androidColors((await loadBuiltTheme()).scheme),
+    },
     notices: read(join(assets, 'public', NOTICES)),
     pluginsJson: read(join(assets, 'capacitor.plugins.json')),
     javaSources: filesUnder(join('android', 'app', 'src', 'main', 'java'), /\.java$/).map((path) =>
@@ -95,9 +109,9 @@ function main(): void {
     process.exit(1);
   }
   console.log(
-    'The Android project holds the web build, its notices and every plugin the app uses.',
+    "The Android project holds the web build, its notices, the theme's colours and every plugin the app uses.",
   );
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href)
-  main();
+  await main();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -8,19 +8,7 @@ import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config.ts';
 import { buildTheme } from '../src/theme/build-theme.ts';
 import viteConfig from '../vite.config.ts';
-
-/** The page the Android shell shows in place of the app, as the build copies it into webDir. */
-const errorPage = () => readFileSync(join('public', capacitorConfig.server!.errorPath!), 'utf8');
-
-/** Every `--name: #rrggbb` that a style sheet sets. */
-function colorProperties(css: string): Map<string, string> {
-  return new Map(
-    [...css.matchAll(/(--[a-z-]+)\s*:\s*(#[0-9a-f]{6})\b/gi)].map(([, name, value]) => [
-      name!,
-      value!.toLowerCase(),
-    ]),
-  );
-}
+import { WEBVIEW_ERROR_PAGE, withThemeStyle } from './webview-error-page-plugin.ts';
 
 describe('the Android shell', () => {
   it('turns away a WebView older than the Chromium the build targets', () => {
@@ -29,17 +17,19 @@ describe('the Android shell', () => {
     expect(capacitorConfig.android?.minWebViewVersion).toBe(Number(target![1]));
   });
 
-  it('has its error page among the files the build copies', () => {
-    const path = capacitorConfig.server?.errorPath;
-    expect(path).toBeDefined();
-    expect(existsSync(join('public', path!))).toBe(true);
-  });
-
-  it("writes the error page in the theme's colours", () => {
-    const theme = colorProperties(buildTheme().styleSheet);
-    const page = colorProperties(errorPage());
-    expect(page.size).toBeGreaterThan(0);
-    for (const [name, value] of page) expect([name, value]).toEqual([name, theme.get(name)]);
+  it('has its error page written by the build, its colours all from the theme', () => {
+    expect(capacitorConfig.server?.errorPath).toBe(WEBVIEW_ERROR_PAGE);
+    const page = readFileSync(WEBVIEW_ERROR_PAGE, 'utf8');
+    // No colour of its own: each one is a custom property that the theme's style sheet sets.
+    expect(page).not.toMatch(/#[0-9a-f]{3,8}\b|rgba?\(|hsla?\(/i);
+    const used = new Set([...page.matchAll(/var\((--[a-z-]+)\)/g)].map(([, name]) => name!));
+    const { styleSheet } = buildTheme();
+    expect(used.size).toBeGreaterThan(0);
+    for (const name of used) expect(styleSheet, name).toContain(`${name}:`);
+    const built = withThemeStyle(page, styleSheet);
+    const theme = built.indexOf(`<style id="theme">${styleSheet}</style>`);
+    expect(theme).toBeGreaterThan(0);
+    expect(theme).toBeLessThan(built.indexOf('</head>'));
   });
 });
 

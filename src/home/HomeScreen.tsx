@@ -4,11 +4,15 @@ import { BounceScrollArea, Divider, IconButton, TopAppBar } from '../ui/index.ts
 import { useHomeScreenState } from './home-screen-state.ts';
 import './home-screen.css';
 
-const APP_BAR_COLOR = 0x528a64a0;
-/** Material purple 50. */
-const HEADING_COLOR = 0xfff3e5f5;
-/** Material purple 100. */
-const DESCRIPTION_COLOR = 0xffe1bee7;
+/** This screen's own design, apart from the theme: these colours stay as they are whatever the seed. */
+const HOME_SCREEN_COLORS = {
+  /** A translucent purple. */
+  appBar: 0x528a64a0,
+  /** Material purple 50. */
+  heading: 0xfff3e5f5,
+  /** Material purple 100, for the description and the divider under it. */
+  description: 0xffe1bee7,
+};
 
 /** The app's one screen: the bar with the app's name and the menu button, and the setup notes. */
 export function HomeScreen() {
@@ -19,7 +23,7 @@ export function HomeScreen() {
     <div class="home-screen" style={{ background: cssColor(theme.screenBackground) }}>
       <TopAppBar
         title={translate(translationKeys.appName)}
-        background={cssColor(APP_BAR_COLOR)}
+        background={cssColor(HOME_SCREEN_COLORS.appBar)}
         actions={
           <IconButton
             icon="moreVert"
@@ -34,17 +38,17 @@ export function HomeScreen() {
             <h2
               class="home-screen__heading"
               elementtiming="heading"
-              style={textStyleCss(body, { size: 23, color: HEADING_COLOR })}
+              style={textStyleCss(body, { size: 23, color: HOME_SCREEN_COLORS.heading })}
             >
               {translate(translationKeys.setupTitle)}
             </h2>
             <p
               class="home-screen__description"
-              style={textStyleCss(body, { size: 15, color: DESCRIPTION_COLOR })}
+              style={textStyleCss(body, { size: 15, color: HOME_SCREEN_COLORS.description })}
             >
               {translate(translationKeys.setupDescription)}
             </p>
-            <Divider color={cssColor(DESCRIPTION_COLOR)} />
+            <Divider color={cssColor(HOME_SCREEN_COLORS.description)} />
           </div>
         </BounceScrollArea>
       </main>

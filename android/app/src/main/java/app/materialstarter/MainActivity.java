@@ -15,4 +15,12 @@ public class MainActivity extends BridgeActivity {
         EdgeToEdge.enable(this);
         super.onCreate(savedInstanceState);
     }
+
+    @Override
+    protected void load() {
+        super.load();
+        // The theme's surface (res/values/colors.xml, written from the theme at every sync) behind the
+        // page until it paints, so no white flash comes between splash and app.
+        bridge.getWebView().setBackgroundColor(getColor(R.color.surface));
+    }
 }
