@@ -1,11 +1,12 @@
 import type { ComponentChildren } from 'preact';
 import { Listeners } from '../motion/index.ts';
 
-/**
- * The system's back action (Android's back, the browser's back and Escape), as the platform offers it:
- * while held, the back action calls `onBack` instead of its default. `hold` returns the release.
- */
+/** The system's back action (Android's back, the browser's back and Escape), as the platform offers it. */
 export interface SystemBack {
+  /**
+   * While held, the back action calls `onBack` instead of doing its default. Returns the release;
+   * releasing after `onBack` ran, or twice, is safe.
+   */
   hold(onBack: () => void): () => void;
 }
 
