@@ -11,7 +11,7 @@ export { useAnimatedValue, useAnimationStatus, useMotion, useSnapshot, useTween 
 export type { Subscribable } from './hooks.ts';
 export { ManualFrameSource } from './manual-frame-source.ts';
 export { Listeners } from './listeners.ts';
-export type { Motion, PhaseEasing } from './motion.ts';
-export type { Animation, MotionPhase, MotionStatus } from './motion-status.ts';
+export type { Motion, PhaseEasing } from './bind-motion.ts';
+export type { MotionValue, MotionPhase, MotionStatus } from './motion-status.ts';
 export { lerp, Tween } from './tween.ts';
 export type { TweenOptions } from './tween.ts';
