@@ -32,7 +32,6 @@ const MEDIUM_FACE = `500 16px ${APP_THEME.text.titleMedium.font}`;
 /** Start-up: the platform, then the awaited preparation, then the status bar and the switcher, then the views. */
 export async function main(): Promise<void> {
   const platform = await loadPlatform();
-  // The process's one copy of the stored preferences.
   const preferenceStore = createPreferenceStoreLoader(platform.preferences);
   const prepared = await prepareLocalization({
     preferences: preferenceStore,
