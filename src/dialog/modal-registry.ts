@@ -20,8 +20,8 @@ export interface ModalRequest<Props extends object = object> {
   readonly load: () => Promise<ComponentType<Props>>;
   /**
    * Mounted ahead of its first opening, closed, and kept so after each exit: unseen, out of reach
-   * and hidden from assistive technology, so that an opening only starts its entrance. The content
-   * starts each opening afresh itself (`useModalOpenCount`).
+   * and hidden from assistive technology, so that an opening only starts its entrance. A card dialog
+   * in it starts each opening afresh at its root page (`useModalOpenCount`).
    */
   readonly keepMounted?: boolean;
 }

@@ -1,17 +1,12 @@
 export { AnimatedValue } from './animated-value.ts';
-export type { AnimatedValueOptions } from './animated-value.ts';
 export { emphasized, legacyDecelerate, standard } from './easing.ts';
 export type { Easing } from './easing.ts';
-export { fadeScale, fadeScaleStyle } from './fade-scale.ts';
-export type { FadeScaleStyle } from './fade-scale.ts';
+export { fadeScale } from './fade-scale.ts';
 export { FrameClock } from './frame-clock.ts';
-export type { FrameListener, FrameSource } from './frame-clock.ts';
 export { FrameClockProvider, useFrameClock } from './FrameClockProvider.tsx';
 export { useAnimatedValue, useAnimationStatus, useMotion, useSnapshot, useTween } from './hooks.ts';
-export type { Subscribable } from './hooks.ts';
 export { ManualFrameSource } from './manual-frame-source.ts';
 export { Listeners } from './listeners.ts';
 export type { Motion, PhaseEasing } from './bind-motion.ts';
-export type { MotionValue, MotionPhase, MotionStatus } from './motion-status.ts';
 export { lerp, Tween } from './tween.ts';
 export type { TweenOptions } from './tween.ts';
