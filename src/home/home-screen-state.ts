@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useState } from 'preact/hooks';
 import { useOpenInfoDialog } from '../info/index.ts';
 import { useCurrentLocale } from '../localization/index.ts';
 import { useServices } from '../platform/index.ts';
@@ -40,14 +40,14 @@ export function useHomeScreenState(): HomeScreenState {
     };
   }, [platform.packageInfo]);
 
-  // Fast refresh runs a screen's effects again at each update; the ref, which it keeps, spares the
-  // log a second line for the same locale.
-  const loggedLocale = useRef<string | undefined>(undefined);
+  // Fast refresh runs a screen's effects again at each update and makes its refs anew, but keeps its
+  // state: the locale last written, held there, spares the log a second line for the same locale.
+  const [written] = useState<{ locale?: string }>({});
   useEffect(() => {
-    if (loggedLocale.current === locale) return;
-    loggedLocale.current = locale;
+    if (written.locale === locale) return;
+    written.locale = locale;
     platform.log.write(`Current locale is: ${locale}`);
-  }, [platform.log, locale]);
+  }, [platform.log, locale, written]);
 
   const openInfoDialog = useOpenInfoDialog(versionText);
   const pressMenu = useCallback(() => {
