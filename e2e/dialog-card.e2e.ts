@@ -283,6 +283,7 @@ test.describe('a card kept mounted', () => {
   const everyDialog = (page: Page) => page.locator('[role="dialog"]');
 
   /** How a closed dialog kept mounted stands: hidden, out of reach, and unseen. */
+  const CLOSED = { hidden: 'true', inert: true, opacity: 0, barrier: 0 };
   const closedState = (dialog: Locator) =>
     dialog.evaluate((node) => ({
       hidden: node.getAttribute('aria-hidden'),
@@ -309,12 +310,7 @@ test.describe('a card kept mounted', () => {
     const element = everyDialog(page);
     await expect(element).toHaveCount(1);
     await expect(dialog).toHaveCount(0);
-    expect(await closedState(element)).toEqual({
-      hidden: 'true',
-      inert: true,
-      opacity: 0,
-      barrier: 0,
-    });
+    expect(await closedState(element)).toEqual(CLOSED);
     await element.evaluate((node) => node.setAttribute('data-probe', 'first'));
 
     for (let opening = 1; opening <= 2; opening++) {
@@ -324,12 +320,7 @@ test.describe('a card kept mounted', () => {
       await tapBarrier(page);
       await settle(page);
       await expect(element).toHaveCount(1);
-      expect(await closedState(element)).toEqual({
-        hidden: 'true',
-        inert: true,
-        opacity: 0,
-        barrier: 0,
-      });
+      expect(await closedState(element)).toEqual(CLOSED);
     }
   });
 
