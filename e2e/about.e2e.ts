@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { emphasized, legacyDecelerate } from '../src/motion/easing.ts';
+import { curves } from '../test/timing-curve.ts';
 import { auditPage } from './support/axe.ts';
 import { expect, test } from './support/console-guard.ts';
 import { COLORS, TEXTS, homeParts } from './support/home-page.ts';
@@ -155,63 +155,70 @@ test.describe('the about page', () => {
     }
   }
 
-  test('the push moves the card along its curves, fades the info menu out in 50 ms and grows the about page from 80 % over 300 ms', async ({
-    page,
-  }) => {
-    await startApp(page);
-    await openInfo(page);
-    const { card, pages, aboutRow } = infoParts(page);
-    const area = placementArea(page, NO_INSETS);
+  // The card's curves are checked once, on the dialog layer's own page (dialog-card.e2e.ts). Here,
+  // the morph's ends: each motion already under way in the first frame after the press, and the card
+  // at rest on the other page. The press acts once the frame that shows it is drawn, 10 ms after the
+  // pause. While both pages are in sight the card's size follows the larger in each dimension.
+  const morphs = [
+    {
+      press: 'the about row',
+      before: async () => undefined,
+      control: (page: Page) => infoParts(page).aboutRow,
+      from: { y: -1, radius: 8 },
+      to: { y: 0, radius: 32, width: (area: { width: number }) => Math.min(800, area.width) },
+    },
+    {
+      press: 'the back button',
+      before: openAbout,
+      control: (page: Page) => infoParts(page).back,
+      from: { y: 0, radius: 32 },
+      to: { y: -1, radius: 8, width: () => 200 },
+    },
+  ];
+  for (const { press, before, control, from, to } of morphs) {
+    test(`${press} moves the card's place, look and size together from the first frame after the press, and rests on the other page`, async ({
+      page,
+    }) => {
+      await startApp(page);
+      await openInfo(page);
+      await before(page);
+      const { card, pages } = infoParts(page);
+      const area = placementArea(page, NO_INSETS);
+      const start = await box(card);
 
-    const step = await pauseBeforeFrames(page, PRESS_FRAME_MS);
-    await aboutRow.click();
-    // The row acts once the frame that shows its press is drawn: the motions start there, and
-    // every later frame falls a whole number of frames after it.
-    await step(PRESS_FRAME_MS);
-    const samples = [];
-    for (const elapsed of [16, 32, 48, 64, 160, 288, 608]) {
-      await step(PRESS_FRAME_MS + elapsed);
-      samples.push({
-        elapsed,
-        box: await box(card),
-        look: await cardLook(card),
-        styles: await Promise.all((await pages.all()).map((wrapper) => motionStyle(wrapper))),
-      });
-    }
-    const to = await box(card);
-    expect(to.width).toBe(Math.min(800, area.width));
+      const step = await pauseBeforeFrames(page, PRESS_FRAME_MS);
+      await control(page).click();
+      // One step from the tap to the first frame after the press: that frame already shows each motion.
+      await step(PRESS_FRAME_MS + 16);
+      const first = await box(card);
+      const firstLook = await cardLook(card);
+      await settle(page);
+      const end = await box(card);
 
-    for (const { elapsed, box: at, look, styles } of samples) {
-      const when = `at ${elapsed} ms`;
-      // From the top right (1, −1) to the centre over 600 ms, emphasized: halfway in time is not halfway in space.
-      const y = -1 + emphasized(Math.min(1, elapsed / 600));
       expect(
-        (2 * (at.y - area.y)) / (area.height - at.height) - 1,
-        `y alignment ${when}`,
-      ).toBeCloseTo(y, 2);
-      if (area.width - at.width > 100)
-        expect(
-          (2 * (at.x - area.x)) / (area.width - at.width) - 1,
-          `x alignment ${when}`,
-        ).toBeCloseTo(-y, 2);
-      expect(look.radius, `radius ${when}`).toBeCloseTo(
-        lerp(8, 32, emphasized(Math.min(1, elapsed / 300))),
+        (2 * (first.y - area.y)) / (area.height - first.height) - 1,
+        'y alignment',
+      ).toBeCloseTo(lerp(from.y, to.y, curves.emphasized(16 / 600)), 2);
+      expect(firstLook.radius, 'radius').toBeCloseTo(
+        lerp(from.radius, to.radius, curves.emphasized(16 / 300)),
         2,
       );
-
-      const entered = emphasized(Math.min(1, elapsed / 300));
-      const about = styles.at(-1)!;
-      expect(about.opacity, `about opacity ${when}`).toBeCloseTo(Math.min(1, entered / 0.3), 4);
-      expect(about.scale, `about scale ${when}`).toBeCloseTo(
-        0.8 + 0.2 * legacyDecelerate(entered),
-        4,
+      const grown = curves.standard(16 / 300);
+      expect(first.width, 'width').toBeCloseTo(
+        lerp(start.width, Math.max(start.width, end.width), grown),
+        1,
       );
-      expect(styles, `pages ${when}`).toHaveLength(elapsed < 50 ? 2 : 1);
-      if (elapsed < 50)
-        expect(styles[0], `info menu ${when}`).toEqual({
-          opacity: expect.closeTo(emphasized(1 - elapsed / 50), 4),
-          scale: 1,
-        });
-    }
-  });
+      expect(first.height, 'height').toBeCloseTo(
+        lerp(start.height, Math.max(start.height, end.height), grown),
+        1,
+      );
+
+      expect(end.width).toBe(to.width(area));
+      expect((2 * (end.y - area.y)) / (area.height - end.height) - 1).toBeCloseTo(to.y, 2);
+      expect((await cardLook(card)).radius).toBe(to.radius);
+      expect(await Promise.all((await pages.all()).map((wrapper) => motionStyle(wrapper)))).toEqual(
+        [{ opacity: 1, scale: 1 }],
+      );
+    });
+  }
 });

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
-import { expect, test as base } from './support/console-guard.ts';
+import { LOG_LINE, expect, test as base } from './support/console-guard.ts';
 import { homeParts } from './support/home-page.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -12,6 +12,8 @@ interface DevServer {
   url: string;
   /** The served copy's en.json, free to edit. */
   translationFile: string;
+  /** Sends the page a hot update of the module at `path` (from the project's root), as saving it would. */
+  hotUpdate(path: string): Promise<void>;
 }
 
 /**
@@ -37,6 +39,11 @@ const test = base.extend<{ devServer: DevServer }>({
         await use({
           url: server.resolvedUrls!.local[0]!,
           translationFile: join(dir, 'public', 'assets', 'lang', 'en.json'),
+          async hotUpdate(path) {
+            const module = await server.moduleGraph.getModuleByUrl(`/${path}`);
+            if (!module) throw new Error(`${path} has not been served`);
+            await server.reloadModule(module);
+          },
         });
       } finally {
         // Off the page first: its client would report the closed server while it tries to reconnect.
@@ -85,3 +92,26 @@ test('under the dev server, a translation file added to the folder is a locale a
   await expect(title).toHaveText('Deutscher Name', { timeout: 3_000 });
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
 });
+
+for (const path of ['src/home/HomeScreen.tsx', 'src/home/home-screen-state.ts']) {
+  test(`under the dev server, a fast refresh of ${path} writes no second log line`, async ({
+    page,
+    devServer,
+    consoleRecord,
+  }) => {
+    await page.goto(devServer.url);
+    const { menuButton } = homeParts(page);
+    await expect(menuButton).toBeVisible({ timeout: 20_000 });
+
+    await devServer.hotUpdate(path);
+    await expect
+      .poll(() => consoleRecord.messages.some((text) => text.startsWith('[vite] hot updated: ')))
+      .toBe(true);
+    // The refreshed screen's effects run after its next frame.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await expect(menuButton).toBeVisible();
+    expect(consoleRecord.messages.filter((text) => text === LOG_LINE)).toEqual([LOG_LINE]);
+  });
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { legacyDecelerate } from '../src/motion/easing.ts';
+import { curves } from '../test/timing-curve.ts';
 import { expect, test } from './support/console-guard.ts';
 import {
   fixture,
@@ -29,7 +29,10 @@ test.describe('the fade-scale modal', () => {
       const v = Math.min(1, elapsed / 150);
       const { opacity, scale } = await motionStyle(frame);
       expect(opacity, `opacity at ${elapsed} ms`).toBeCloseTo(Math.min(1, v / 0.3), 5);
-      expect(scale, `scale at ${elapsed} ms`).toBeCloseTo(0.8 + 0.2 * legacyDecelerate(v), 5);
+      expect(scale, `scale at ${elapsed} ms`).toBeCloseTo(
+        0.8 + 0.2 * curves.legacyDecelerate(v),
+        5,
+      );
       expect((await card.boundingBox())!.width).toBeCloseTo(200 * scale, 3);
       // The root page comes with the modal: no switch motion of its own.
       await expect(pages).toHaveAttribute('data-state', 'end');
@@ -51,7 +54,7 @@ test.describe('the fade-scale modal', () => {
     const v = 61 / 150 - 16 / 75;
     const after = await motionStyle(frame);
     expect(after.scale).toBeLessThan(before.scale);
-    expect(after.scale).toBeCloseTo(0.8 + 0.2 * legacyDecelerate(v), 5);
+    expect(after.scale).toBeCloseTo(0.8 + 0.2 * curves.legacyDecelerate(v), 5);
     expect(after.opacity).toBeCloseTo(v / 0.3, 5);
     await step(93);
     await expect(dialog).toHaveCount(0);

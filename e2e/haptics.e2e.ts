@@ -2,21 +2,42 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/console-guard.ts';
 import { homeParts, openHome } from './support/home-page.ts';
 
+/** How the dialog that assistive technology would reach stood at the moment of a vibration. */
+interface DialogAtVibration {
+  hidden: string | null;
+  inert: boolean;
+  state: string | null;
+}
+
 declare global {
   interface Window {
     vibrations: unknown[];
+    dialogsAtVibrations: (DialogAtVibration | null)[];
   }
 }
 
-/** Replaces navigator.vibrate, before the app starts, with a recorder that may also throw. */
+/**
+ * Replaces navigator.vibrate, before the app starts, with a recorder that may also throw. It also
+ * notes how the dialog stood when each vibration was asked for.
+ */
 async function recordVibrations(page: Page, { throws = false } = {}): Promise<void> {
   await page.addInitScript((throws) => {
     const calls: unknown[] = [];
+    const dialogs: (DialogAtVibration | null)[] = [];
     Object.defineProperty(window, 'vibrations', { value: calls });
+    Object.defineProperty(window, 'dialogsAtVibrations', { value: dialogs });
     Object.defineProperty(navigator, 'vibrate', {
       configurable: true,
       value(pattern: unknown) {
         calls.push(pattern);
+        const dialog = document.querySelector('[role="dialog"]');
+        dialogs.push(
+          dialog && {
+            hidden: dialog.getAttribute('aria-hidden'),
+            inert: dialog.hasAttribute('inert'),
+            state: dialog.getAttribute('data-state'),
+          },
+        );
         if (throws) throw new DOMException('vibration blocked', 'NotAllowedError');
         return true;
       },
@@ -62,6 +83,18 @@ test.describe('the menu button', () => {
       expect(await vibrations(page)).toEqual(sends);
     });
   }
+
+  test('once the card’s code has loaded, a press has started the dialog’s entrance when the vibration is asked for', async ({
+    page,
+  }) => {
+    await recordVibrations(page);
+    await openHome(page);
+    await pressMenu(page);
+    // In reach (not hidden, not inert) and on its way in, not at rest.
+    expect(await page.evaluate(() => window.dialogsAtVibrations)).toEqual([
+      { hidden: null, inert: false, state: 'rising' },
+    ]);
+  });
 
   test('opens the menu when the vibrator throws', async ({ page }) => {
     await recordVibrations(page, { throws: true });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { auditPage } from './support/axe.ts';
 import { expect, test } from './support/console-guard.ts';
-import { COLORS, TEXTS, homeParts } from './support/home-page.ts';
+import { COLORS, INFO_CARD_CODE, TEXTS, homeParts } from './support/home-page.ts';
 import {
   NO_INSETS,
   box,
@@ -17,7 +17,15 @@ import {
   typeOf,
   type Insets,
 } from './support/info-dialog.ts';
-import { APP_INFO, FAILED_LOAD, answer, hold, json, notFound } from './support/routes.ts';
+import {
+  APP_INFO,
+  FAILED_LOAD,
+  TRANSLATION_FILE,
+  answer,
+  hold,
+  json,
+  notFound,
+} from './support/routes.ts';
 
 const GREY = 'rgb(158, 158, 158)';
 // What the build writes into app-info.json.
@@ -220,5 +228,43 @@ test.describe('the info menu', () => {
     await settle(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(homeParts(page).menuButton).toBeFocused();
+  });
+
+  test('given its code that fails to load › a press opens nothing, quietly › the next press loads it again and opens the dialog', async ({
+    page,
+    consoleRecord,
+  }) => {
+    consoleRecord.allow(FAILED_LOAD);
+    // The chunk fails until the first press has met the failure, then comes through.
+    let failing = true;
+    await page.route(INFO_CARD_CODE, (route) =>
+      failing ? route.fulfill(notFound) : route.continue(),
+    );
+    // The build's loader reports each failed load of a chunk on the window, as it fails.
+    await page.addInitScript(() => {
+      const failed = { count: 0 };
+      Object.assign(window, { failedLoads: failed });
+      addEventListener('vite:preloadError', () => failed.count++);
+    });
+    const failedLoads = () =>
+      page.evaluate(
+        () => (window as unknown as { failedLoads: { count: number } }).failedLoads.count,
+      );
+    await answer(page, TRANSLATION_FILE, json(TEXTS));
+    await page.goto('./');
+    const { menuButton, heading } = homeParts(page);
+    await expect(heading).toBeVisible();
+    // The load once the app is first idle.
+    await expect.poll(failedLoads).toBe(1);
+
+    await menuButton.click();
+    await expect.poll(failedLoads).toBe(2);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(heading).toBeVisible();
+
+    failing = false;
+    await menuButton.click();
+    await expect(infoParts(page).dialog).toBeVisible();
+    await expect(infoParts(page).aboutRow).toBeVisible();
   });
 });

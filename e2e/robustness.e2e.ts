@@ -90,9 +90,9 @@ const historyAt = (page: Page) =>
   page.evaluate(() => ({ length: history.length, state: history.state as unknown }));
 
 /**
- * What the app shows, read in one go so that no frame runs in between. A closed dialog kept mounted
- * for the next opening, and a page kept for its next visit, are hidden from assistive technology and
- * not shown; what they must be is read apart.
+ * What the app shows, read in one go so that no frame runs in between: what a person sees and what
+ * assistive technology reaches. A closed dialog kept mounted for the next opening, and a page kept
+ * for its next visit, are hidden from assistive technology and take no room: neither is read.
  */
 function readState(page: Page) {
   return page.evaluate(() => {
@@ -102,37 +102,27 @@ function readState(page: Page) {
         : page.querySelector('[aria-disabled="true"]')
           ? 'menu'
           : 'unknown';
-    const dialogs = [...document.querySelectorAll('[role="dialog"]:not([aria-hidden="true"])')];
-    const kept = [...document.querySelectorAll('[role="dialog"][aria-hidden="true"]')];
+    const inSight = (element: Element) =>
+      element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]');
+    const dialogs = [...document.querySelectorAll('[role="dialog"]')].filter(inSight);
+    const barriers = (scope: ParentNode) =>
+      [...scope.querySelectorAll('button[aria-label="Dismiss"]')].filter(inSight).length;
     return {
-      kept: kept.map((dialog) => ({
-        hidden: dialog.hasAttribute('inert'),
-        opacity: Number(getComputedStyle(dialog.querySelector('.modal__frame')!).opacity),
-        barrierOpacity: Number(getComputedStyle(dialog.querySelector('.modal__barrier')!).opacity),
-        pages: dialog.querySelectorAll('.card-dialog__page').length,
-      })),
       dialogs: dialogs.map((dialog) => ({
         state: dialog.getAttribute('data-state'),
         inert: dialog.hasAttribute('inert'),
-        barriers: dialog.querySelectorAll('.modal__barrier').length,
-        card: dialog.querySelector('.card-dialog__card')?.getAttribute('data-state') ?? null,
+        barriers: barriers(dialog),
         rect: (({ left, top, right, bottom }) => ({ left, top, right, bottom }))(
-          dialog.querySelector('.card-dialog__card')!.getBoundingClientRect(),
+          dialog.querySelector('[data-part="card"]')!.getBoundingClientRect(),
         ),
-        opacity: Number(getComputedStyle(dialog.querySelector('.modal__frame')!).opacity),
-        keptPages: [...dialog.querySelectorAll('.card-dialog__page[aria-hidden="true"]')].map(
-          (page) => ({ display: getComputedStyle(page).display, kind: kindOf(page) }),
-        ),
-        pages: [...dialog.querySelectorAll('.card-dialog__page:not([aria-hidden="true"])')].map(
-          (page) => ({
-            state: page.getAttribute('data-state'),
-            shown: page.getAttribute('data-state') !== 'falling',
-            kind: kindOf(page),
-          }),
-        ),
+        opacity: Number(getComputedStyle(dialog.querySelector('[data-part="frame"]')!).opacity),
+        pages: [...dialog.querySelectorAll('[data-part="page"]')].filter(inSight).map((page) => ({
+          state: page.getAttribute('data-state'),
+          shown: page.getAttribute('data-state') !== 'falling',
+          kind: kindOf(page),
+        })),
       })),
-      barriers: document.querySelectorAll('.modal:not([aria-hidden="true"]) .modal__barrier')
-        .length,
+      barriers: barriers(document),
       viewport: { width: innerWidth, height: innerHeight },
       now: performance.now(),
       // What the taps since the last reading reached, where `logClicks` keeps them.
@@ -142,15 +132,27 @@ function readState(page: Page) {
 }
 
 type AppState = Awaited<ReturnType<typeof readState>>;
+type DialogState = AppState['dialogs'][number];
 
-/** Whether every motion has ended: the home screen alone, or one dialog with its card and page at rest. */
+/** How far the card lies from where its page puts it: the info menu 12 in from the top right, the about page centred. */
+function offPlace(dialog: DialogState, viewport: AppState['viewport']): number {
+  const { left, top, right, bottom } = dialog.rect;
+  if (dialog.pages[0]?.kind === 'menu')
+    return Math.max(Math.abs(top - 12), Math.abs(right - (viewport.width - 12)));
+  return Math.max(
+    Math.abs(left + right - viewport.width),
+    Math.abs(top + bottom - viewport.height),
+  );
+}
+
+/** Whether every motion has ended: the home screen alone, or one dialog shown whole, its one page at rest and its card in place. */
 const motionsEnded = (state: AppState) =>
   state.dialogs.length <= 1 &&
   state.dialogs.every(
     (dialog) =>
       dialog.state === 'end' &&
-      dialog.card === 'end' &&
-      dialog.pages.every((page) => page.state === 'end'),
+      dialog.pages.every((page) => page.state === 'end') &&
+      offPlace(dialog, state.viewport) < 1,
   );
 
 /**
@@ -173,24 +175,14 @@ async function screenShown(page: Page): Promise<string> {
 
 /**
  * At any moment: at most one dialog that is not on its way out, and only that one takes input, each
- * with its own one barrier, and a card that shows the info menu or the about page, with at most one
- * page of each kind kept out of sight. Each switch sends the shown page out, so switches faster than
+ * with its own one barrier, and a card that shows the info menu or the about page. Each switch
+ * sends the shown page out, so switches faster than
  * the outgoing page's fade leave more than one page on its way out. A dialog that is leaving lets
  * taps through to the screen, so the menu button may open a new one while the old one fades (taps
  * fast enough can leave more than one fading): their barriers fade out under the new one's, and all
  * are gone once the motions have had time to end.
  */
 function expectValid(state: AppState, context: string) {
-  expect(state.kept.length, `${context}: dialogs kept mounted`).toBeLessThanOrEqual(1);
-  for (const dialog of state.kept)
-    expect(dialog, `${context}: a dialog kept mounted`).toEqual({
-      hidden: true,
-      opacity: 0,
-      barrierOpacity: 0,
-      pages: expect.any(Number),
-    });
-  for (const dialog of state.kept)
-    expect(dialog.pages, `${context}: pages kept in a closed dialog`).toBeLessThanOrEqual(2);
   const staying = state.dialogs.filter((dialog) => dialog.state !== 'falling');
   expect(staying.length, `${context}: dialogs that are not leaving`).toBeLessThanOrEqual(1);
   expect(
@@ -202,12 +194,6 @@ function expectValid(state: AppState, context: string) {
     expect(dialog.barriers, `${context}: barriers of one dialog`).toBe(1);
     const shown = dialog.pages.filter((page) => page.shown);
     expect(shown.length, `${context}: pages shown, not on their way out`).toBe(1);
-    const keptKinds = dialog.keptPages.map((page) => page.kind);
-    expect(keptKinds, `${context}: pages kept out of sight, one of each kind`).toEqual([
-      ...new Set(keptKinds),
-    ]);
-    for (const { display } of dialog.keptPages)
-      expect(display, `${context}: a page kept out of sight`).toBe('none');
     expect(['menu', 'about'], `${context}: the page shown`).toContain(shown[0]?.kind);
   }
 }
@@ -217,22 +203,17 @@ function expectAtRest(state: AppState, context: string) {
   expectValid(state, context);
   expect(state.dialogs.length, `${context}: dialogs at rest`).toBeLessThanOrEqual(1);
   for (const dialog of state.dialogs) {
-    expect(dialog, `${context}: the dialog at rest`).toMatchObject({
-      state: 'end',
-      card: 'end',
-      opacity: 1,
-    });
+    expect(dialog, `${context}: the dialog at rest`).toMatchObject({ state: 'end', opacity: 1 });
     expect(dialog.pages, `${context}: the page at rest`).toEqual([
       expect.objectContaining({ state: 'end', shown: true }),
     ]);
-    // Where the page puts the card: the info menu 12 in from the top right, the about page centred.
-    const { width, height } = state.viewport;
-    const { left, top, right, bottom } = dialog.rect;
+    const { width } = state.viewport;
+    const { top, right } = dialog.rect;
     if (dialog.pages[0]?.kind === 'menu')
       expect([top, right], `${context}: the menu card's corner`).toEqual([12, width - 12]);
     else
       expect(
-        Math.max(Math.abs(left + right - width), Math.abs(top + bottom - height)),
+        offPlace(dialog, state.viewport),
         `${context}: the about card off centre by`,
       ).toBeLessThan(1);
   }

@@ -3,7 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { ColorRole, ColorScheme } from '../src/theme/index.ts';
+import type { ColorRole, ColorScheme } from '../src/theme/build-theme.ts';
 import { loadBuiltTheme } from './color-scheme-plugin.ts';
 
 export const ANDROID_COLORS = join('android', 'app', 'src', 'main', 'res', 'values', 'colors.xml');

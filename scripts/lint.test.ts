@@ -13,7 +13,10 @@ describe('lintInputs', () => {
   function project(): (file: string, text?: string) => Record<string, string> {
     root = mkdtempSync(join(tmpdir(), 'lint-inputs-'));
     const files: Record<string, string> = {
-      'tsconfig.json':
+      // As the project has it: a solution that names a project, which extends the shared options.
+      'tsconfig.json': '{ "files": [], "references": [{ "path": "./tsconfig.app.json" }] }',
+      'tsconfig.app.json': '{ "extends": "./tsconfig.base.json", "include": ["*.ts"] }',
+      'tsconfig.base.json':
         '{ "compilerOptions": { "allowImportingTsExtensions": true, "noEmit": true } }',
       'package-lock.json': '{}',
       'a.ts': 'export const a = 1;\n',
@@ -53,6 +56,12 @@ describe('lintInputs', () => {
       ['a', 'b', 'c', 'alone'],
     ],
     ['the lockfile', 'package-lock.json', '{ "lockfileVersion": 3 }', ['a', 'b', 'c', 'alone']],
+    [
+      'a tsconfig that another extends',
+      'tsconfig.base.json',
+      '{ "compilerOptions": { "allowImportingTsExtensions": true, "noEmit": true, "strict": true } }',
+      ['a', 'b', 'c', 'alone'],
+    ],
   ])(
     'an edit to %s changes the inputs of it and of what imports it',
     (_case, file, text, expected) => {

@@ -2,11 +2,11 @@
 // a file's cached results on that file's text and its config, but the type-aware rules read the
 // types of what it imports, and import-x/no-cycle follows its imports, so an edit to one file can
 // change another's results. Before ESLint runs, this drops from its cache every file whose inputs
-// changed: the files it imports, followed to the end, and what every file sees (tsconfig.json,
+// changed: the files it imports, followed to the end, and what every file sees (the tsconfig files,
 // the lockfile, declaration files and files of global declarations).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -22,10 +22,24 @@ const hash = (text: string) => createHash('sha256').update(text).digest('hex');
 
 /** For each TypeScript file of the project at `root`, a hash of all that its lint results read. */
 export function lintInputs(root: string): Map<string, string> {
-  const config: unknown = ts.readConfigFile(join(root, 'tsconfig.json'), (path) =>
-    ts.sys.readFile(path),
-  ).config;
-  const { fileNames, options } = ts.parseJsonConfigFileContent(config, ts.sys, root);
+  // tsconfig.json may only name the projects that hold the files; each is read in its place.
+  const parse = (path: string) =>
+    ts.parseJsonConfigFileContent(
+      ts.readConfigFile(path, (file) => ts.sys.readFile(file)).config,
+      ts.sys,
+      root,
+      undefined,
+      path,
+    );
+  const top = parse(join(root, 'tsconfig.json'));
+  const projects = [top, ...(top.projectReferences ?? []).map(({ path }) => parse(path))];
+  // Every tsconfig file, the ones extended as much as the ones referenced.
+  const configFiles = readdirSync(root)
+    .filter((name) => /^tsconfig\b.*\.json$/.test(name))
+    .map((name) => join(root, name));
+  const fileNames = [...new Set(projects.flatMap((project) => project.fileNames))];
+  // Module resolution is the same in every project; only the ambient types differ.
+  const options = projects.at(-1)!.options;
   const texts = new Map<string, string>();
   const read = (path: string) => {
     if (!texts.has(path)) texts.set(path, existsSync(path) ? readFileSync(path, 'utf8') : '');
@@ -66,7 +80,7 @@ export function lintInputs(root: string): Map<string, string> {
     /\bdeclare\s+(global|module)\b/.test(read(file)) ||
     !/^\s*(import|export)\b/m.test(read(file));
   const shared = hash(
-    [join(root, 'tsconfig.json'), join(root, 'package-lock.json'), ...fileNames.filter(isGlobal)]
+    [...configFiles, join(root, 'package-lock.json'), ...fileNames.filter(isGlobal)]
       .map((path) => `${relative(root, path)}\0${hashOf(path)}`)
       .join('\0'),
   );

@@ -39,7 +39,6 @@ const FACE_WAIT_MS = 500;
 /** Start-up: the platform, then the awaited preparation, then the status bar and the switcher, then the views. */
 export async function main(): Promise<void> {
   const platform = await loadPlatform();
-  // The process's one copy of the stored preferences.
   const preferenceStore = createPreferenceStoreLoader(platform.preferences);
   const prepared = await prepareLocalization({
     preferences: preferenceStore,

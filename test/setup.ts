@@ -9,10 +9,6 @@ globalThis.ResizeObserver ??= class {
   disconnect() {}
 };
 
-// jsdom has no idle periods: work that waits for one never runs, unless a test stands one in.
-globalThis.requestIdleCallback ??= () => 0;
-globalThis.cancelIdleCallback ??= () => undefined;
-
 // Preact runs effects after the next frame, with a 35 ms timer as a fallback. That timer outlives
 // the file's DOM: firing after teardown, it fails the run after every test passed. Effects here wait
 // for a frame alone, and whatever still waits when a test ends runs then, with the DOM in place.

@@ -37,7 +37,7 @@ export const homeParts = (page: Page) => ({
 
 // The info card's code, which the app loads once it is first idle. A press before it has come
 // opens the dialog only then, later than the tap that a test times its steps from.
-const INFO_CARD_CODE = /\/InfoCard-[\w-]+\.js$/;
+export const INFO_CARD_CODE = /\/InfoCard-[\w-]+\.js$/;
 
 /** Opens the app and waits until the home screen has replaced the launch screen and a press acts at once. */
 export async function openHome(page: Page): Promise<ReturnType<typeof homeParts>> {

@@ -1,21 +1,28 @@
 import type { Locator, Page } from '@playwright/test';
-import { settle } from '../fixture/steps.ts';
+import { dialogParts, settle } from '../fixture/steps.ts';
 import { TEXTS, homeParts, openHome } from './home-page.ts';
 import { TRANSLATION_FILE, answer, json } from './routes.ts';
 
-// The dialog layer's own browser tests measure and step its card with these.
-export { cardLook, motionStyle, pauseBeforeFrames, settle } from '../fixture/steps.ts';
+// The dialog layer's own browser tests find, measure and step its card with these.
+export {
+  NO_INSETS,
+  cardLook,
+  cardSize,
+  dialogParts,
+  motionStyle,
+  pauseBeforeFrames,
+  placementArea,
+  setInsets,
+  settle,
+  type Insets,
+} from '../fixture/steps.ts';
 
-/** The info dialog's parts, found by role and by the names that TEXTS gives them. */
+/** The info dialog's parts, found by role, by the names that TEXTS gives them and by `data-part`. */
 export function infoParts(page: Page) {
-  const dialog = page.getByRole('dialog', { name: TEXTS.system.info_dialog });
+  const parts = dialogParts(page, page.getByRole('dialog', { name: TEXTS.system.info_dialog }));
+  const { dialog } = parts;
   return {
-    dialog,
-    barrier: page.getByRole('button', { name: 'Dismiss' }),
-    area: dialog.locator('.card-dialog'),
-    card: dialog.locator('.card-dialog__card'),
-    // The pages in sight: a page kept mounted for its next visit is hidden from assistive technology.
-    pages: dialog.locator('.card-dialog__page:not([aria-hidden="true"])'),
+    ...parts,
     settingsRow: dialog.getByRole('button', { name: TEXTS.system.settings }),
     aboutRow: dialog.getByRole('button', { name: TEXTS.system.about }),
     divider: dialog.getByRole('separator'),
@@ -49,34 +56,6 @@ export async function openInfo(page: Page): Promise<void> {
 export async function openAbout(page: Page): Promise<void> {
   await infoParts(page).aboutRow.click();
   await settle(page);
-}
-
-export interface Insets {
-  top: number;
-  right: number;
-  bottom: number;
-  left: number;
-}
-
-export const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
-
-/** Emulates the system's insets, as Capacitor's system bars would set them. */
-export async function setInsets(page: Page, insets: Insets): Promise<void> {
-  await page.evaluate((sides) => {
-    for (const [side, px] of Object.entries(sides))
-      document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${px}px`);
-  }, insets);
-}
-
-/** The placement area: the viewport less the insets and the 12 px margins. */
-export function placementArea(page: Page, insets: Insets) {
-  const viewport = page.viewportSize()!;
-  return {
-    x: insets.left + 12,
-    y: insets.top + 12,
-    width: viewport.width - insets.left - insets.right - 24,
-    height: viewport.height - insets.top - insets.bottom - 24,
-  };
 }
 
 export async function box(locator: Locator) {

@@ -1,14 +1,13 @@
-import { act, render, waitFor } from '@testing-library/preact';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/preact';
+import { options, type VNode } from 'preact';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { appRoot } from '../../test/app-root.tsx';
 import { FAKE_TRANSLATIONS, fakePlatform } from '../../test/fake-platform.ts';
 import { HomeScreen } from '../home/index.ts';
 import { appLocalizationSettings, Locale, LocalizationRoot } from '../localization/index.ts';
+import { FrameClock, FrameClockProvider, ManualFrameSource } from '../motion/index.ts';
 import { createPreferenceStoreLoader, ServicesContext } from '../platform/index.ts';
 import { MainApp } from './index.ts';
-
-// The home screen has no state of its own here, so each of its builds is one of the root's.
-vi.mock('../home/index.ts', () => ({ HomeScreen: vi.fn(() => null) }));
 
 /** A promise and the hand that settles it. */
 function deferred<T>() {
@@ -17,19 +16,47 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-it('is built once in a run: through the load and a rebuilt root', async () => {
+/** How many home screen elements have been made: the root makes one at each of its builds. */
+function countHomeScreenElements(): () => number {
+  const previous = options.vnode;
+  let made = 0;
+  options.vnode = (vnode: VNode) => {
+    if (vnode.type === HomeScreen) made++;
+    previous?.(vnode);
+  };
+  onTestFinished(() => {
+    options.vnode = previous;
+  });
+  return () => made;
+}
+
+it('is built once in a run: through the load, the version answer and a rebuilt root', async () => {
   const file = deferred<string>();
-  const platform = fakePlatform({ assets: { readText: vi.fn(() => file.promise) } });
-  const tree = appRoot(platform, <MainApp />);
+  const version = deferred<string>();
+  const platform = fakePlatform({
+    assets: { readText: vi.fn(() => file.promise) },
+    packageInfo: { versionName: vi.fn(() => version.promise) },
+  });
+  const builds = countHomeScreenElements();
+  // The frame clock is stepped by hand, and its idle period never comes: the info card's code is
+  // not loaded.
+  const clock = new FrameClock(new ManualFrameSource());
+  const tree = appRoot(
+    platform,
+    <FrameClockProvider clock={clock}>
+      <MainApp />
+    </FrameClockProvider>,
+  );
   const view = render(tree());
-  expect(HomeScreen).not.toHaveBeenCalled();
+  expect(builds()).toBe(0);
 
   await act(async () => file.resolve(JSON.stringify(FAKE_TRANSLATIONS)));
-  await waitFor(() => expect(HomeScreen).toHaveBeenCalled());
+  await screen.findByRole('banner');
+  await act(async () => version.resolve('2.0.0'));
   view.rerender(tree());
   await act(async () => undefined);
 
-  expect(HomeScreen).toHaveBeenCalledTimes(1);
+  expect(builds()).toBe(1);
 });
 
 describe('the page language', () => {
@@ -41,7 +68,12 @@ describe('the page language', () => {
     const settings = {
       ...appLocalizationSettings,
       supportedLocaleList: [locale, english],
-      content: <MainApp />,
+      // On a frame clock whose idle period never comes: the info card's code is not loaded.
+      content: (
+        <FrameClockProvider clock={new FrameClock(new ManualFrameSource())}>
+          <MainApp />
+        </FrameClockProvider>
+      ),
     };
     render(
       <ServicesContext.Provider

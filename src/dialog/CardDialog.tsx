@@ -2,12 +2,17 @@ import { createContext } from 'preact';
 import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useFrameClock, useSnapshot, useTween } from '../motion/index.ts';
 import { cssColor } from '../theme/index.ts';
-import type { CardConfiguration } from './card-configuration.ts';
-import { alignmentMotion, decorationMotion, sizeMotion } from './card-values.ts';
-import { useModalOpening } from './Modal.tsx';
+import {
+  alignmentMotion,
+  decorationMotion,
+  placeCard,
+  sizeMotion,
+  type CardConfiguration,
+  type Size,
+} from './card.ts';
+import { useModalOpenCount } from './Modal.tsx';
 import { PageStack } from './page-stack.ts';
 import { PageSwitcher } from './PageSwitcher.tsx';
-import { placeCard, type Size } from './placement.ts';
 import './card-dialog.css';
 
 const PageStackContext = createContext<PageStack | null>(null);
@@ -31,21 +36,13 @@ function usedSize(element: Element): Size {
   return { width: parseFloat(style.width) || 0, height: parseFloat(style.height) || 0 };
 }
 
-/** Writes an element's inline styles and attributes frame by frame, skipping values it already holds. */
+/** Writes an element's inline styles frame by frame, skipping values it already holds. */
 function styleWriter(element: HTMLElement) {
   const written = new Map<string, string>();
-  const changed = (key: string, value: string) => {
-    if (written.get(key) === value) return false;
-    written.set(key, value);
-    return true;
-  };
-  return {
-    style(property: string, value: string): void {
-      if (changed(property, value)) element.style.setProperty(property, value);
-    },
-    attribute(name: string, value: string): void {
-      if (changed(`@${name}`, value)) element.setAttribute(name, value);
-    },
+  return (property: string, value: string): void => {
+    if (written.get(property) === value) return;
+    written.set(property, value);
+    element.style.setProperty(property, value);
   };
 }
 
@@ -53,15 +50,15 @@ const readPages = (stack: PageStack) => stack.pages;
 
 function Card({ configuration }: { configuration: CardConfiguration }) {
   const { rootPage, defaultDecoration } = configuration;
-  const opening = useModalOpening();
+  const openCount = useModalOpenCount();
   // A card is keyed by its configuration, so only an opening brings a new root page's stack.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- each opening starts from the root page
-  const stack = useMemo(() => new PageStack(rootPage), [rootPage, opening]);
+  const stack = useMemo(() => new PageStack(rootPage), [rootPage, openCount]);
   const pages = useSnapshot(stack, readPages);
   const top = pages[pages.length - 1]!;
   // The top page's view is made on the first build and on each publication, not on other renders.
   const view = useMemo(() => pages[pages.length - 1]!.build(), [pages]);
-  const [kept] = useState(() => configuration.keptPages.map((page) => page.build()));
+  const [keptViews] = useState(() => configuration.keptPages.map((page) => page.build()));
 
   const clock = useFrameClock();
   const alignment = useTween(alignmentMotion(configuration));
@@ -77,6 +74,8 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
   const sizeAtOnce = useRef(true);
   const paintRef = useRef<() => void>(() => undefined);
 
+  // When the pages changed, while their new size waits to be measured: the size moves from then.
+  const changedAt = useRef<number | undefined>(undefined);
   const measureArea = useCallback(() => {
     if (areaRef.current) area.current = usedSize(areaRef.current);
   }, []);
@@ -85,15 +84,18 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
     if (!content) return;
     const measured = usedSize(content);
     if (sizeAtOnce.current) size.jumpTo(measured);
-    else size.animateTo(measured);
+    else size.animateTo(measured, changedAt.current);
     sizeAtOnce.current = false;
+    changedAt.current = undefined;
   }, [size]);
 
   // Sizes are read in the frame that lays a change out, which that frame does anyway, rather than in
-  // the task that made it, where reading them would force a layout of its own; the card is then drawn
-  // in its place and at its size from that very frame.
+  // the task that made it, where reading them would force a layout of its own. The size still counts
+  // from the change, as the place and the look that started then do, so that frame already draws all
+  // three where they are due.
   const stopNextMeasure = useRef<() => void>(undefined);
   const measureInNextFrame = useCallback(() => {
+    changedAt.current ??= clock.now();
     stopNextMeasure.current ??= clock.onFrame(() => {
       stopNextMeasure.current?.();
       stopNextMeasure.current = undefined;
@@ -120,23 +122,19 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
       const { width: areaWidth, height: areaHeight } = area.current;
       const rect = placeCard(area.current, current, alignment.value);
       const look = decoration.value;
-      cardStyle.style('transform', `translate(${rect.x}px, ${rect.y}px)`);
-      cardStyle.style('width', `${rect.width}px`);
-      cardStyle.style('height', `${rect.height}px`);
-      cardStyle.style('background-color', cssColor(look.color));
-      cardStyle.style('border-radius', `${look.radius}px`);
-      cardStyle.attribute(
-        'data-state',
-        [alignment, decoration, size].every((tween) => tween.status === 'end') ? 'end' : 'rising',
-      );
-      contentStyle.style(
+      cardStyle('transform', `translate(${rect.x}px, ${rect.y}px)`);
+      cardStyle('width', `${rect.width}px`);
+      cardStyle('height', `${rect.height}px`);
+      cardStyle('background-color', cssColor(look.color));
+      cardStyle('border-radius', `${look.radius}px`);
+      contentStyle(
         'transform',
         `translate(${rect.x + rect.width / 2}px, ${rect.y + rect.height / 2}px) translate(-50%, -50%)`,
       );
       // Content is clipped to the card's rectangle only while the size moves; at rest nothing is cut off.
       const right = areaWidth - rect.x - rect.width;
       const bottom = areaHeight - rect.y - rect.height;
-      clipStyle.style(
+      clipStyle(
         'clip-path',
         size.status === 'end' ? 'none' : `inset(${rect.y}px ${right}px ${bottom}px ${rect.x}px)`,
       );
@@ -160,18 +158,18 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
   const placedOpening = useRef<number | undefined>(undefined);
   useLayoutEffect(() => {
     const target = top.decoration ?? defaultDecoration;
-    if (placedOpening.current === opening) {
+    if (placedOpening.current === openCount) {
       alignment.animateTo(top.alignment);
       decoration.animateTo(target);
     } else {
-      placedOpening.current = opening;
+      placedOpening.current = openCount;
       alignment.jumpTo(top.alignment);
       decoration.jumpTo(target);
       // The first build, and the root page shown again at an opening, take their size at once.
       sizeAtOnce.current = true;
       measureInNextFrame();
     }
-  }, [alignment, decoration, top, defaultDecoration, opening, measureInNextFrame]);
+  }, [alignment, decoration, top, defaultDecoration, openCount, measureInNextFrame]);
 
   const timing = useMemo(
     () => ({
@@ -196,12 +194,12 @@ function Card({ configuration }: { configuration: CardConfiguration }) {
   return (
     <PageStackContext value={stack}>
       <div ref={areaRef} class="card-dialog" style={areaStyle}>
-        <div ref={cardRef} class="card-dialog__card" />
+        <div ref={cardRef} class="card-dialog__card" data-part="card" />
         <div ref={clipRef} class="card-dialog__clip">
           <PageSwitcher
             view={view}
-            opening={opening}
-            kept={kept}
+            openCount={openCount}
+            keptViews={keptViews}
             timing={timing}
             transition={configuration.pageTransition}
             easing={easing}

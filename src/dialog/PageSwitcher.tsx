@@ -21,21 +21,22 @@ function SwitcherPage({ entry, transition, easing }: SwitcherPageProps) {
   const ref = useRef<HTMLDivElement>(null);
   const status = useAnimationStatus(entry.animation);
   useMotion(ref, entry.animation, transition, easing);
-  const kept = status === 'start';
+  const outOfSight = status === 'start';
   // A page kept out of sight comes back as a fresh one would: scrolled to its top.
   const scrolled = useRef(false);
   useLayoutEffect(() => {
-    if (kept || !scrolled.current || !ref.current) return;
+    if (outOfSight || !scrolled.current || !ref.current) return;
     scrolled.current = false;
     ref.current.scrollTop = 0;
-  }, [kept]);
+  }, [outOfSight]);
   return (
     <div
       ref={ref}
       class="card-dialog__page"
+      data-part="page"
       data-key={entry.key}
       data-state={status}
-      aria-hidden={kept ? 'true' : undefined}
+      aria-hidden={outOfSight ? 'true' : undefined}
       onScroll={(event) => {
         scrolled.current = event.currentTarget.scrollTop > 0;
       }}
@@ -51,9 +52,9 @@ interface PageSwitcherProps {
   /** The view to show; a new view object starts a switch or, for the same kind, replaces it in place. */
   view: ComponentChildren;
   /** A new value shows `view` at once and whole, as at the start, with no switch. */
-  opening: number;
+  openCount: number;
   /** Views mounted out of sight from the start, so that the first switch to their kind builds nothing. */
-  kept: readonly ComponentChildren[];
+  keptViews: readonly ComponentChildren[];
   timing: SwitchTiming;
   transition: Motion;
   easing: PhaseEasing;
@@ -66,8 +67,8 @@ interface PageSwitcherProps {
 /** Shows the top page's view, crossing an outgoing and an incoming view when the kind of view changes. */
 export function PageSwitcher({
   view,
-  opening,
-  kept,
+  openCount,
+  keptViews,
   timing,
   transition,
   easing,
@@ -75,17 +76,17 @@ export function PageSwitcher({
   onPagesChange,
 }: PageSwitcherProps) {
   const clock = useFrameClock();
-  const [pageSwitch] = useState(() => new PageSwitch(clock, timing, view, kept));
+  const [pageSwitch] = useState(() => new PageSwitch(clock, timing, view, keptViews));
   const entries = useSnapshot(pageSwitch, readEntries);
-  const shownOpening = useRef(opening);
+  const shownOpenCount = useRef(openCount);
   useLayoutEffect(() => {
-    if (opening === shownOpening.current) {
+    if (openCount === shownOpenCount.current) {
       pageSwitch.show(view);
     } else {
-      shownOpening.current = opening;
+      shownOpenCount.current = openCount;
       pageSwitch.reset(view);
     }
-  }, [pageSwitch, view, opening]);
+  }, [pageSwitch, view, openCount]);
   useEffect(() => () => pageSwitch.dispose(), [pageSwitch]);
 
   const measured = useRef(entries);

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { useOpenModal } from './ModalHost.tsx';
+import { useModal } from './ModalHost.tsx';
 import { usePageStack } from './CardDialog.tsx';
 
 function Probe({ use }: { use: () => unknown }) {
@@ -8,10 +8,12 @@ function Probe({ use }: { use: () => unknown }) {
   return null;
 }
 
+const useAnyModal = () => useModal({ load: async () => () => null }, 'Card', {});
+
 describe('lookups outside their provider', () => {
   it.each([
     ['usePageStack', usePageStack, /outside a CardDialog/],
-    ['useOpenModal', useOpenModal, /outside a ModalHost/],
+    ['useModal', useAnyModal, /outside a ModalHost/],
   ])('%s fails with a clear error', (_name, use, message) => {
     expect(() => render(<Probe use={use} />)).toThrow(message);
   });

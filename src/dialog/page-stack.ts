@@ -45,7 +45,7 @@ export class PageStack {
     return this.#pages[this.#pages.length - 1]!;
   }
 
-  /** Puts `page` on top. */
+  /** Publishes a new list with `page` on top; the list it held before stays as it was. */
   push(page: DialogPage): void {
     this.#publish(Object.freeze([...this.#pages, page]));
   }

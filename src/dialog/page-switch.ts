@@ -44,16 +44,19 @@ export class PageSwitch {
   #shownKey = 0;
   #nextKey = 0;
 
-  /** Starts with `view` shown at once and whole, with no motion, and `kept` mounted out of sight. */
+  /** Starts with `view` shown at once and whole, with no motion, and `keptViews` mounted out of sight. */
   constructor(
     clock: FrameClock,
     timing: SwitchTiming,
     view: ComponentChildren,
-    kept: readonly ComponentChildren[] = [],
+    keptViews: readonly ComponentChildren[] = [],
   ) {
     this.#clock = clock;
     this.#timing = timing;
-    this.#entries = [this.#entry(view, 1), ...kept.map((keptView) => this.#entry(keptView, 0))];
+    this.#entries = [
+      this.#entry(view, 1),
+      ...keptViews.map((keptView) => this.#entry(keptView, 0)),
+    ];
   }
 
   /** Every mounted view, in the order they were first mounted; kept ones rest at 0. A new list at every change. */
@@ -66,18 +69,18 @@ export class PageSwitch {
     return this.#entries.find((entry) => entry.key === this.#shownKey)!;
   }
 
-  /** Shows `view` from now on. */
+  /** Switches to `view`, or hands its content to the shown view when that is of the same kind. */
   show(view: ComponentChildren): void {
     const shown = this.shown;
     if (shown.view === view) return;
     if (takesInPlace(shown.view, view)) {
       this.#setView(shown.key, view);
     } else {
-      const kept = this.#entries.find(
+      const keptEntry = this.#entries.find(
         (entry) => entry.animation.status === 'start' && takesInPlace(entry.view, view),
       );
-      const incoming = kept ?? this.#entry(view, 0);
-      if (kept) this.#setView(kept.key, view);
+      const incoming = keptEntry ?? this.#entry(view, 0);
+      if (keptEntry) this.#setView(keptEntry.key, view);
       else this.#entries = [...this.#entries, incoming];
       this.#shownKey = incoming.key;
       shown.animation.backward();

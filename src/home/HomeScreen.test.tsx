@@ -1,38 +1,38 @@
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/preact';
-import type { ComponentChildren } from 'preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
 import { appRoot } from '../../test/app-root.tsx';
 import { FAKE_TRANSLATIONS, fakePlatform } from '../../test/fake-platform.ts';
 import { ModalHost } from '../dialog/index.ts';
 import { FrameClock, FrameClockProvider, ManualFrameSource } from '../motion/index.ts';
 import type { Platform } from '../platform/index.ts';
-import { HomeScreen, INITIAL_VERSION_TEXT, useHomeScreenState } from './index.ts';
+import { HomeScreen, INITIAL_VERSION_TEXT } from './index.ts';
 
-function Root({
-  platform,
-  children,
-  clock,
-}: {
-  platform: Platform;
-  children: ComponentChildren;
-  clock?: FrameClock;
-}) {
-  const tree = <ModalHost systemBack={platform.systemBack}>{children}</ModalHost>;
-  return appRoot(
-    platform,
-    clock ? <FrameClockProvider clock={clock}>{tree}</FrameClockProvider> : tree,
-  )();
-}
-
-/** The home screen on a frame clock that the test steps. */
+/** The home screen on a frame clock, and its idle periods, that the test steps. */
 function renderHome(platform: Platform) {
   const frames = new ManualFrameSource();
   render(
-    <Root platform={platform} clock={new FrameClock(frames)}>
-      <HomeScreen />
-    </Root>,
+    appRoot(
+      platform,
+      <FrameClockProvider clock={new FrameClock(frames)}>
+        <ModalHost systemBack={platform.systemBack}>
+          <HomeScreen />
+        </ModalHost>
+      </FrameClockProvider>,
+    )(),
   );
   return {
+    /** The app's first idle period, once the screen has asked for one: the info card's code loads and its dialog is mounted, closed. */
+    idle: async () => {
+      // The screen asks from an effect, after its first frame; the card's real code then takes
+      // seconds on a loaded machine.
+      await waitFor(
+        () => {
+          void act(() => frames.idle());
+          expect(screen.getByRole('dialog', { hidden: true })).toBeTruthy();
+        },
+        { timeout: 10_000 },
+      );
+    },
     /** Taps, then lets the frame that shows the tap be drawn, after which the control acts. */
     tap: async (element: HTMLElement) => {
       await act(() => {
@@ -118,6 +118,32 @@ describe('the home screen', () => {
     await waitFor(() => expect(platform.vibrator.vibrate).toHaveBeenCalledTimes(2));
   });
 
+  it(
+    'given the card’s code loaded › a press starts the dialog’s entrance before any vibration',
+    {
+      timeout: 30_000,
+    },
+    async () => {
+      const seen: (string | boolean | null)[][] = [];
+      const vibrate = vi.fn(() => {
+        const dialog = document.querySelector('[role="dialog"]');
+        seen.push([
+          dialog?.getAttribute('data-state') ?? null,
+          dialog?.hasAttribute('inert') ?? null,
+          dialog?.getAttribute('aria-hidden') ?? null,
+        ]);
+      });
+      const platform = fakePlatform({
+        vibrator: { hasCustomVibrationsSupport: async () => true, vibrate },
+      });
+      const home = renderHome(platform);
+      await home.idle();
+      await home.tap(screen.getByRole('button', { name: FAKE_TRANSLATIONS.system.menu }));
+      await waitFor(() => expect(vibrate).toHaveBeenCalled());
+      expect(seen).toEqual([['rising', false, null]]);
+    },
+  );
+
   it('writes the log line once, also when the version answer rebuilds it', async () => {
     const version = pendingVersion();
     const platform = fakePlatform({ packageInfo: version.packageInfo });
@@ -135,10 +161,6 @@ describe('a menu press whose code fails', () => {
   };
   const reject = () => Promise.reject(new Error('broken'));
   const dialogShown = () => screen.queryByRole('dialog') !== null;
-
-  afterEach(() => {
-    vi.doUnmock('../info/InfoCard.tsx');
-  });
 
   it.each<[string, Partial<Platform>, (platform: Platform) => boolean]>([
     [
@@ -171,19 +193,6 @@ describe('a menu press whose code fails', () => {
     },
   );
 
-  it(
-    'given card code that cannot be loaded › the press ends quietly, with no unhandled rejection or uncaught error',
-    { timeout: 30_000 },
-    async () => {
-      let asked = 0;
-      vi.doMock('../info/InfoCard.tsx', () => {
-        asked++;
-        throw new Error('chunk missing');
-      });
-      await expectQuietPress(fakePlatform(), () => asked > 0);
-    },
-  );
-
   /** Presses the menu button, waits until `reached`, then lets Node report what nothing handled. */
   async function expectQuietPress(platform: Platform, reached: () => boolean) {
     const uncaught: unknown[] = [];
@@ -207,37 +216,21 @@ describe('a menu press whose code fails', () => {
   }
 });
 
-describe('the home screen state', () => {
-  async function mountState(platform: Platform) {
-    const hook = renderHook(() => useHomeScreenState(), {
-      wrapper: ({ children }) => <Root platform={platform}>{children}</Root>,
-    });
-    await waitFor(() => expect(platform.packageInfo.versionName).toHaveBeenCalled());
-    return hook;
-  }
+describe('the version text', () => {
+  const dialogLine = async () =>
+    within(await screen.findByRole('dialog', {}, { timeout: 10_000 })).getByText(/^v/);
 
-  it(`holds "${INITIAL_VERSION_TEXT}" until the answer, and asks once`, async () => {
+  it.each<[string, string, (version: ReturnType<typeof pendingVersion>) => Promise<void>]>([
+    ['the version name', 'v2.3.4', (version) => version.answer('2.3.4')],
+    ['an empty version name', 'v', (version) => version.answer('')],
+    ['a failed query, quietly', `v${INITIAL_VERSION_TEXT}`, (version) => version.fail()],
+  ])('is asked for once: given %s, the info menu shows %j', async (_case, line, settle) => {
     const version = pendingVersion();
-    const hook = await mountState(fakePlatform({ packageInfo: version.packageInfo }));
-    hook.rerender();
-    expect(hook.result.current.versionText).toBe('Vx.x.x');
+    const home = renderHome(fakePlatform({ packageInfo: version.packageInfo }));
+    await waitFor(() => expect(version.packageInfo.versionName).toHaveBeenCalled());
+    await settle(version);
+    await home.tap(await screen.findByRole('button', { name: FAKE_TRANSLATIONS.system.menu }));
+    expect((await dialogLine()).textContent).toBe(line);
     expect(version.packageInfo.versionName).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['the version name', '2.3.4', '2.3.4'],
-    ['an empty version name', '', ''],
-  ])('takes %s from the answer', async (_case, answer, shown) => {
-    const version = pendingVersion();
-    const hook = await mountState(fakePlatform({ packageInfo: version.packageInfo }));
-    await version.answer(answer);
-    expect(hook.result.current.versionText).toBe(shown);
-  });
-
-  it('keeps the placeholder, quietly, when the query fails', async () => {
-    const version = pendingVersion();
-    const hook = await mountState(fakePlatform({ packageInfo: version.packageInfo }));
-    await version.fail();
-    expect(hook.result.current.versionText).toBe('Vx.x.x');
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useState } from 'preact/hooks';
 import { useOpenInfoDialog } from '../info/index.ts';
 import { useCurrentLocale } from '../localization/index.ts';
 import { useServices } from '../platform/index.ts';
@@ -40,16 +40,21 @@ export function useHomeScreenState(): HomeScreenState {
     };
   }, [platform.packageInfo]);
 
+  // Fast refresh runs a screen's effects again at each update and makes its refs anew, but keeps its
+  // state: the locale last written, held there, spares the log a second line for the same locale.
+  const [written] = useState<{ locale?: string }>({});
   useEffect(() => {
+    if (written.locale === locale) return;
+    written.locale = locale;
     platform.log.write(`Current locale is: ${locale}`);
-  }, [platform.log, locale]);
+  }, [platform.log, locale, written]);
 
-  const latestVersionText = useRef(versionText);
-  latestVersionText.current = versionText;
-  const openInfoDialog = useOpenInfoDialog(() => latestVersionText.current);
-
+  const openInfoDialog = useOpenInfoDialog(versionText);
   const pressMenu = useCallback(() => {
-    // The pulse's own waits end later, so the dialog starts to open first and does not hang on them.
+    // The pulse runs up to its first wait and returns; it vibrates only after that wait, in a later
+    // turn. The opening below starts the dialog's entrance before it returns (once the card's code
+    // has loaded), so the dialog has started to open before any vibration, however few turns the
+    // pulse's waits take. Neither waits for the other.
     void vibrateSelection(preferenceStore, platform.vibrator);
     void openInfoDialog();
   }, [preferenceStore, platform.vibrator, openInfoDialog]);

@@ -1,9 +1,6 @@
 import type { PreferenceStoreLoader, VibrationRequest, Vibrator } from '../platform/index.ts';
 
-/** Resolves after `ms` milliseconds. */
-export type Sleep = (ms: number) => Promise<void>;
-
-const sleepOnTimer: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const sleepOnTimer = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const SELECTION_MS = 50;
 // What the vibrator plays when it cannot take a chosen length.
@@ -25,12 +22,13 @@ function send(vibrator: Vibrator, duration: number): void {
 /**
  * The haptic pulse of a menu press: one 50 ms vibration where the device plays chosen lengths,
  * otherwise two default ones, the second 50 ms after the first. The stored preference "haptics"
- * set to false turns it off. Never rejects, so the press can start it and move on.
+ * set to false turns it off. Never rejects, so the press can start it and move on; it sends
+ * nothing before its first wait, so whatever its caller does next in the same call comes first.
  */
 export async function vibrateSelection(
   preferences: PreferenceStoreLoader,
   vibrator: Vibrator,
-  sleep: Sleep = sleepOnTimer,
+  sleep = sleepOnTimer,
 ): Promise<void> {
   try {
     const store = await preferences.get();

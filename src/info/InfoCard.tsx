@@ -1,4 +1,4 @@
-import { useMemo } from 'preact/hooks';
+import { useMemo, useRef } from 'preact/hooks';
 import { CardDialog, type CardConfiguration, type DialogPage } from '../dialog/index.ts';
 import { emphasized, fadeScale, standard } from '../motion/index.ts';
 import { useTheme, type Theme } from '../theme/index.ts';
@@ -37,12 +37,19 @@ export function infoCardConfiguration(
   };
 }
 
-/** The info dialog's content: a card whose configuration takes its colours from the theme in force here. */
-export function InfoCard({ readVersionText }: { readVersionText: () => string }) {
+export interface InfoCardProps {
+  /** The home screen's version text. */
+  versionText: string;
+}
+
+/**
+ * The info dialog's content: a card whose configuration takes its colours from the theme in force
+ * here. A new version text leaves the card as it is: the root page reads it when it is next built.
+ */
+export function InfoCard({ versionText }: InfoCardProps) {
   const theme = useTheme();
-  const configuration = useMemo(
-    () => infoCardConfiguration(theme, readVersionText),
-    [theme, readVersionText],
-  );
+  const latest = useRef(versionText);
+  latest.current = versionText;
+  const configuration = useMemo(() => infoCardConfiguration(theme, () => latest.current), [theme]);
   return <CardDialog configuration={configuration} />;
 }

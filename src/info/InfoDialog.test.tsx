@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
-import { useRef } from 'preact/hooks';
 import { describe, expect, it } from 'vitest';
 import { FAKE_TRANSLATIONS, fakePlatform } from '../../test/fake-platform.ts';
 import { ServicesContext } from '../platform/index.ts';
@@ -7,16 +6,14 @@ import { ModalHost } from '../dialog/index.ts';
 import { LocalizationRoot, Locale, appLocalizationSettings } from '../localization/index.ts';
 import { FrameClock, FrameClockProvider, ManualFrameSource } from '../motion/index.ts';
 import { createPreferenceStoreLoader } from '../platform/index.ts';
-import { useOpenInfoDialog } from './open-info-dialog.tsx';
+import { useOpenInfoDialog } from './info-dialog-request.ts';
 
 const TEXTS = FAKE_TRANSLATIONS;
 // Pages kept mounted out of sight are hidden from assistive technology; what the user sees is the rest.
 const SEEN = { ignore: '[aria-hidden="true"] *' };
 
 function Opener({ versionText }: { versionText: string }) {
-  const latest = useRef(versionText);
-  latest.current = versionText;
-  const open = useOpenInfoDialog(() => latest.current);
+  const open = useOpenInfoDialog(versionText);
   return (
     <button type="button" onClick={() => void open()}>
       Open

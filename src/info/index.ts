@@ -1,1 +1,1 @@
-export { useOpenInfoDialog } from './open-info-dialog.tsx';
+export { useOpenInfoDialog } from './info-dialog-request.ts';

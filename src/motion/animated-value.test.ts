@@ -40,6 +40,17 @@ describe('AnimatedValue', () => {
     expect(statuses).toEqual(['rising', 'falling', 'start']);
   });
 
+  it('counted from a start already past, stands at once where that run is now', () => {
+    const { frames, value, statuses } = setUp({ duration: 100 });
+    frames.advance(16);
+    value.forward(frames.now() - 10);
+    expect([value.value, statuses]).toEqual([0.1, ['rising']]);
+    frames.advance(16);
+    expect(value.value).toBeCloseTo(0.26, 12);
+    frames.advance(74);
+    expect([value.value, value.status]).toEqual([1, 'end']);
+  });
+
   it('turns back from where it stands, without a jump', () => {
     const { frames, value } = setUp({ duration: 100, value: 1 });
     value.backward();

@@ -1,6 +1,11 @@
 import type { FrameClock } from './frame-clock.ts';
 import { Listeners } from './listeners.ts';
-import { nextPhase, type Animation, type MotionPhase, type MotionStatus } from './motion-status.ts';
+import {
+  nextPhase,
+  type MotionValue,
+  type MotionPhase,
+  type MotionStatus,
+} from './motion-status.ts';
 
 /** How an `AnimatedValue` runs. */
 export interface AnimatedValueOptions {
@@ -23,7 +28,7 @@ interface Run {
  * A value that runs linearly between 0 and 1 on a frame clock. Each run starts from where the value
  * stands, so a reversal in mid-course turns back without a jump; a run ends exactly on 0 or 1.
  */
-export class AnimatedValue implements Animation {
+export class AnimatedValue implements MotionValue {
   readonly #clock: FrameClock;
   readonly #duration: number;
   readonly #reverseDuration: number;
@@ -55,9 +60,12 @@ export class AnimatedValue implements Animation {
     return this.#phase;
   }
 
-  /** Runs towards 1 from where the value stands. */
-  forward(): void {
-    this.#runTo(1);
+  /**
+   * Runs towards 1 from where the value stands, counted from `startTime` on the clock (now when not
+   * given). A start already past puts the value at once where that run stands now.
+   */
+  forward(startTime?: number): void {
+    this.#runTo(1, startTime);
   }
 
   /** Runs towards 0 from where the value stands. */
@@ -81,7 +89,7 @@ export class AnimatedValue implements Animation {
     this.#listeners.clear();
   }
 
-  #runTo(to: 0 | 1): void {
+  #runTo(to: 0 | 1, startTime?: number): void {
     const moving = to === 1 ? 'rising' : 'falling';
     if (this.#run?.to === to) return;
     this.#stop();
@@ -91,10 +99,13 @@ export class AnimatedValue implements Animation {
       this.#settle(to);
       return;
     }
-    this.#run = { from: this.#value, to, start: this.#clock.now(), duration };
+    const now = this.#clock.now();
+    const start = Math.min(startTime ?? now, now);
+    this.#run = { from: this.#value, to, start, duration };
     this.#setStatus(moving);
     this.#stopFrames = this.#clock.onFrame(this.#frame);
-    this.#notify();
+    if (start < now) this.#frame(now);
+    else this.#notify();
   }
 
   readonly #frame = (time: number): void => {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { timingCurveAt } from '../../test/timing-curve.ts';
+import { curves } from '../../test/timing-curve.ts';
 import { AnimatedValue } from './animated-value.ts';
 import { fadeScaleStyle } from './fade-scale.ts';
 import { FrameClock } from './frame-clock.ts';
 import { ManualFrameSource } from './manual-frame-source.ts';
 import type { MotionPhase } from './motion-status.ts';
 
-// Legacy decelerate, cubic-bezier(0, 0, 0.2, 1), found by bisection rather than by the app's easing.
-const decelerated = (v: number) => timingCurveAt([0, 0], [0.2, 1], v);
+// Found by bisection rather than by the app's easing.
+const decelerated = curves.legacyDecelerate;
 
 describe('fade-and-scale forms', () => {
   it.each<[number, MotionPhase, number, number]>([

@@ -1,5 +1,5 @@
 import { legacyDecelerate } from './easing.ts';
-import type { Motion } from './motion.ts';
+import type { Motion } from './bind-motion.ts';
 import type { MotionPhase } from './motion-status.ts';
 
 /** How the fade-and-scale motion draws its view. */

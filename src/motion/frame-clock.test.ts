@@ -19,6 +19,8 @@ function countingSource() {
       frames.cancelFrame(handle);
     },
     queueTask: (callback) => frames.queueTask(callback),
+    requestIdle: (callback) => frames.requestIdle(callback),
+    cancelIdle: (handle) => frames.cancelIdle(handle),
   };
   return { frames, source, pending: () => pending };
 }
@@ -51,6 +53,8 @@ describe('FrameClock', () => {
       cancelFrame: (handle) => frames.cancelFrame(handle),
       // Held, so the cancel can come between the frame and the posted task.
       queueTask: (callback) => void held.push(callback),
+      requestIdle: (callback) => frames.requestIdle(callback),
+      cancelIdle: (handle) => frames.cancelIdle(handle),
     });
     const cancel = clock.afterFrameDrawn(() => seen.push(1));
     if (framesFirst) frames.advance(16);
@@ -58,6 +62,19 @@ describe('FrameClock', () => {
     frames.advance(16);
     for (const task of held) task();
     expect(seen).toEqual([]);
+  });
+
+  it('runs an action once the main thread is next idle, and none that was cancelled', () => {
+    const { frames, source } = countingSource();
+    const clock = new FrameClock(source);
+    const seen: string[] = [];
+    clock.whenIdle(() => seen.push('kept'));
+    clock.whenIdle(() => seen.push('cancelled'))();
+    frames.advance(100);
+    expect(seen).toEqual([]);
+    frames.idle();
+    frames.idle();
+    expect(seen).toEqual(['kept']);
   });
 
   it('shares one frame request among its listeners and holds none when idle', () => {

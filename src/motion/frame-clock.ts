@@ -13,7 +13,10 @@ function queueTask(callback: () => void): void {
   channel.port2.postMessage(null);
 }
 
-/** Where frames and time come from: the display's frames in the browser, a hand-stepped clock in tests. */
+/**
+ * Where frames, time and idle periods come from: the display's frames and the main thread's idle
+ * periods in the browser, a hand-stepped clock in tests.
+ */
 export interface FrameSource {
   /** The current time in milliseconds, on the same scale as the frame times. */
   now(): number;
@@ -22,6 +25,9 @@ export interface FrameSource {
   cancelFrame(handle: number): void;
   /** Calls `callback` in a task of its own: queued from a frame, once that frame has been drawn. */
   queueTask(callback: () => void): void;
+  /** Calls `callback` once, in the next period in which the main thread is idle; returns a handle for `cancelIdle`. */
+  requestIdle(callback: () => void): number;
+  cancelIdle(handle: number): void;
 }
 
 /** The browser's display frames. Globals are looked up at each call, so a clock installed later still applies. */
@@ -30,6 +36,8 @@ export const browserFrameSource: FrameSource = {
   requestFrame: (callback) => requestAnimationFrame(callback),
   cancelFrame: (handle) => cancelAnimationFrame(handle),
   queueTask,
+  requestIdle: (callback) => requestIdleCallback(() => callback()),
+  cancelIdle: (handle) => cancelIdleCallback(handle),
 };
 
 /** Called on every frame while subscribed, with the frame's time in milliseconds. */
@@ -83,6 +91,12 @@ export class FrameClock {
       cancelled = true;
       stop();
     };
+  }
+
+  /** Calls `action` once the main thread is next idle, after what the page has to do now. Returns the cancel. */
+  whenIdle(action: () => void): () => void {
+    const handle = this.#source.requestIdle(action);
+    return () => this.#source.cancelIdle(handle);
   }
 
   #schedule(): void {

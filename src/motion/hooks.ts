@@ -2,8 +2,8 @@ import type { RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AnimatedValue, type AnimatedValueOptions } from './animated-value.ts';
 import { useFrameClock } from './FrameClockProvider.tsx';
-import { bindMotion, type Motion, type PhaseEasing } from './motion.ts';
-import type { Animation, MotionStatus } from './motion-status.ts';
+import { bindMotion, type Motion, type PhaseEasing } from './bind-motion.ts';
+import type { MotionValue, MotionStatus } from './motion-status.ts';
 import { Tween, type TweenOptions } from './tween.ts';
 
 /** An animated value made once for this component, on the nearest frame clock, stopped on unmount. */
@@ -25,7 +25,7 @@ export function useTween<T>(options: TweenOptions<T>): Tween<T> {
 /** Draws the referenced element with `motion` as `animation` moves, without re-rendering the component. */
 export function useMotion(
   ref: RefObject<HTMLElement | null>,
-  animation: Animation,
+  animation: MotionValue,
   motion: Motion,
   easing?: PhaseEasing,
 ): void {
@@ -63,9 +63,9 @@ export function useSnapshot<S extends Subscribable, T>(source: S, read: (source:
   return value;
 }
 
-const readStatus = (animation: Animation) => animation.status;
+const readStatus = (animation: MotionValue) => animation.status;
 
 /** The animation's status, re-rendering the component only when the status changes. */
-export function useAnimationStatus(animation: Animation): MotionStatus {
+export function useAnimationStatus(animation: MotionValue): MotionStatus {
   return useSnapshot(animation, readStatus);
 }

@@ -1,11 +1,15 @@
 import type { FrameSource } from './frame-clock.ts';
 
-/** A frame source stepped by hand, for tests: time stands still until `advance` moves it. */
+/**
+ * A frame source stepped by hand, for tests: time stands still until `advance` moves it, and idle
+ * periods come only with `idle`.
+ */
 export class ManualFrameSource implements FrameSource {
   #time: number;
   #nextHandle = 1;
   readonly #callbacks = new Map<number, (time: number) => void>();
   readonly #tasks: (() => void)[] = [];
+  readonly #idle = new Map<number, () => void>();
 
   constructor(time = 0) {
     this.#time = time;
@@ -28,6 +32,23 @@ export class ManualFrameSource implements FrameSource {
   /** Runs once the frame in which it was queued is over; queued between frames, after the next one. */
   queueTask(callback: () => void): void {
     this.#tasks.push(callback);
+  }
+
+  requestIdle(callback: () => void): number {
+    const handle = this.#nextHandle++;
+    this.#idle.set(handle, callback);
+    return handle;
+  }
+
+  cancelIdle(handle: number): void {
+    this.#idle.delete(handle);
+  }
+
+  /** Runs what waits for an idle period, as the browser does once it has nothing else to do; time stands still. */
+  idle(): void {
+    const callbacks = [...this.#idle.values()];
+    this.#idle.clear();
+    for (const callback of callbacks) callback();
   }
 
   /** Moves time on by `ms`, with a frame every `frameInterval` ms on the way and one at the end. */

@@ -15,7 +15,7 @@ export function nextPhase(phase: MotionPhase, status: MotionStatus): MotionPhase
 }
 
 /** A value from 0 to 1 that moves over time and tells its listeners when it has changed. */
-export interface Animation {
+export interface MotionValue {
   readonly value: number;
   readonly status: MotionStatus;
   readonly phase: MotionPhase;

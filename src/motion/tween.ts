@@ -69,8 +69,11 @@ export class Tween<T> {
     return this.#progress.status;
   }
 
-  /** Moves from where the value stands to `target`; the same target as now changes nothing. */
-  animateTo(target: T): void {
+  /**
+   * Moves from where the value stands to `target`; the same target as now changes nothing. A move
+   * counted from a `startTime` already past stands at once where it would be now (`AnimatedValue.forward`).
+   */
+  animateTo(target: T, startTime?: number): void {
     if (this.#equals(target, this.#to)) return;
     this.#from = this.value;
     this.#to = target;
@@ -82,7 +85,7 @@ export class Tween<T> {
     }
     this.#base = 0;
     this.#progress.jumpTo(0);
-    this.#progress.forward();
+    this.#progress.forward(startTime);
   }
 
   /** Puts the value on `target` at once. */

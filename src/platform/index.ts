@@ -19,7 +19,6 @@ export type {
   Platform,
   PreferenceBackend,
   StatusBar,
-  SystemBack,
   SystemBarsStyle,
   TaskDescription,
   VibrationRequest,

@@ -10,9 +10,11 @@ import {
 import { Device, type DevicePlugin } from '@capacitor/device';
 import { Haptics, type HapticsPlugin } from '@capacitor/haptics';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import type { SystemBack } from '../dialog/index.ts';
 import { createFetchAssetReader } from './assets.ts';
 import { cacheSuccess } from './cache-success.ts';
 import { launchGuard } from './launch-screen.ts';
+import { versionNameOf } from './package-info.ts';
 import { mergeStatusBarRequests } from './status-bar.ts';
 import { createBackHandlerStack } from './system-back.ts';
 import type {
@@ -22,12 +24,10 @@ import type {
   Platform,
   PreferenceBackend,
   StatusBar,
-  SystemBack,
   SystemBarsStyle,
   TaskDescription,
   Vibrator,
 } from './types.ts';
-import { versionNameOf } from './web.ts';
 
 /** Whether the device has a vibrator. */
 interface VibratorInfo {

@@ -1,4 +1,4 @@
-import type { SystemBack } from './types.ts';
+import type { SystemBack } from '../dialog/index.ts';
 
 /**
  * The stack of back handlers, latest on top: only the top one hears the back. The platform side

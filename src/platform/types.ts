@@ -1,3 +1,5 @@
+import type { SystemBack } from '../dialog/index.ts';
+
 /** The platform's key-value store. The app only reads it. */
 export interface PreferenceBackend {
   /**
@@ -84,15 +86,6 @@ export interface Vibrator {
   vibrate(request: VibrationRequest): void;
 }
 
-/** The system's back action (Android's back, the browser's back button and Escape). */
-export interface SystemBack {
-  /**
-   * While held, the system's back action calls `onBack` instead of doing its default.
-   * Returns the release; releasing after `onBack` ran, or twice, is safe.
-   */
-  hold(onBack: () => void): () => void;
-}
-
 /** The platform's diagnostic log. */
 export interface DiagnosticLog {
   write(line: string): void;
@@ -118,6 +111,7 @@ export interface Platform {
   statusBar: StatusBar;
   taskDescription: TaskDescription;
   vibrator: Vibrator;
+  /** Android's back, the browser's back button and Escape, as the dialog layer holds it. */
   systemBack: SystemBack;
   log: DiagnosticLog;
   launchScreen: LaunchScreen;

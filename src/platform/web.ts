@@ -2,6 +2,7 @@ import { cssColor } from '../theme/index.ts';
 import { createFetchAssetReader } from './assets.ts';
 import { cacheSuccess } from './cache-success.ts';
 import { launchGuard } from './launch-screen.ts';
+import { versionNameOf } from './package-info.ts';
 import { mergeStatusBarRequests } from './status-bar.ts';
 import { createWebSystemBack } from './system-back.ts';
 import type {
@@ -53,15 +54,6 @@ export function createWebLocaleNameSource(
 
 /** Where the build writes the package's details, beside index.html. */
 const APP_INFO_PATH = 'app-info.json';
-
-/** The version name in a package's details: "" when the details leave it out. */
-export function versionNameOf(details: unknown): string {
-  if (typeof details !== 'object' || details === null || Array.isArray(details)) {
-    throw new Error('The package information has no details');
-  }
-  const version: unknown = (details as { version?: unknown }).version;
-  return typeof version === 'string' ? version : '';
-}
 
 /** The browser build's package details: the `app-info.json` that the build writes from package.json. */
 export function createWebPackageInfo(assets: AssetReader): PackageInfo {

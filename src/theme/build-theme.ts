@@ -14,6 +14,7 @@ export const SCHEME_SETTINGS = {
 } as const;
 
 export type SchemeSettings = typeof SCHEME_SETTINGS;
+export type { ColorRole, ColorScheme };
 
 const VARIANTS = { tonalSpot: SchemeTonalSpot };
 

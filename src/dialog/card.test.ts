@@ -1,6 +1,6 @@
 import { h, type FunctionComponent, type VNode } from 'preact';
 import { describe, expect, it } from 'vitest';
-import { timingCurveAt } from '../../test/timing-curve.ts';
+import { curves } from '../../test/timing-curve.ts';
 import {
   emphasized,
   fadeScale,
@@ -9,10 +9,8 @@ import {
   standard,
   Tween,
 } from '../motion/index.ts';
-import type { CardConfiguration } from './card-configuration.ts';
-import { sizeMotion } from './card-values.ts';
+import { placeCard, sizeMotion, type CardConfiguration, type Size } from './card.ts';
 import { PageSwitch } from './page-switch.ts';
-import type { Size } from './placement.ts';
 
 const Menu = () => null;
 const About = () => null;
@@ -37,9 +35,6 @@ const configuration: CardConfiguration = {
   pageTransition: fadeScale,
   defaultDecoration: { color: 0xffffffff, radius: 8 },
 };
-
-// Standard easing, cubic-bezier(0.2, 0, 0, 1), found by bisection rather than by the app's easing.
-const standardAt = (t: number) => timingCurveAt([0.2, 0], [0, 1], t);
 
 // The card measures the box that holds every page of the switch: the largest of them in each dimension,
 // less the pages kept out of sight at rest at 0, which take no room. It hears of a change at the switch
@@ -76,7 +71,7 @@ describe('the card size during a switch whose outgoing view was larger', () => {
       heights.push(now.height);
       if (elapsed < 300) {
         expect(now.width, `width at ${elapsed} ms`).toBeCloseTo(
-          280 + 520 * standardAt(elapsed / 300),
+          280 + 520 * curves.standard(elapsed / 300),
           8,
         );
         expect(size.status, `at ${elapsed} ms`).toBe('rising');
@@ -87,5 +82,56 @@ describe('the card size during a switch whose outgoing view was larger', () => {
     // The height waits for the taller view to go, then falls without turning back.
     expect(heights.slice(0, 24).every((height) => height === 400)).toBe(true);
     expect(heights.every((height, i) => i === 0 || height <= heights[i - 1]!)).toBe(true);
+  });
+});
+
+const area = { width: 388, height: 891 };
+
+describe('placeCard', () => {
+  it.each([
+    [
+      'top right',
+      { x: 1, y: -1 },
+      { width: 200, height: 100 },
+      { x: 188, y: 0, width: 200, height: 100 },
+    ],
+    [
+      'centre',
+      { x: 0, y: 0 },
+      { width: 200, height: 101 },
+      { x: 94, y: 395, width: 200, height: 101 },
+    ],
+    [
+      'bottom left',
+      { x: -1, y: 1 },
+      { width: 200, height: 100 },
+      { x: 0, y: 791, width: 200, height: 100 },
+    ],
+    [
+      'halfway between',
+      { x: 0.5, y: -0.5 },
+      { width: 188, height: 91 },
+      { x: 150, y: 200, width: 188, height: 91 },
+    ],
+    [
+      'larger than the area',
+      { x: 1, y: 1 },
+      { width: 800, height: 1000 },
+      { x: 0, y: 0, width: 388, height: 891 },
+    ],
+    [
+      'beyond the edges',
+      { x: 3, y: -Infinity },
+      { width: 200, height: 100 },
+      { x: 188, y: 0, width: 200, height: 100 },
+    ],
+    [
+      'not a number',
+      { x: Number.NaN, y: 0 },
+      { width: 188, height: 91 },
+      { x: 100, y: 400, width: 188, height: 91 },
+    ],
+  ])('%s', (_case, alignment, card, rect) => {
+    expect(placeCard(area, card, alignment)).toEqual(rect);
   });
 });

@@ -1,5 +1,5 @@
 import type { Easing } from './easing.ts';
-import type { Animation, MotionPhase } from './motion-status.ts';
+import type { MotionValue, MotionPhase } from './motion-status.ts';
 
 /** Draws an element for one value of its animation, by writing its styles; called on every change. */
 export type Motion = (element: HTMLElement, value: number, phase: MotionPhase) => void;
@@ -16,7 +16,7 @@ export interface PhaseEasing {
  */
 export function bindMotion(
   element: HTMLElement,
-  animation: Animation,
+  animation: MotionValue,
   motion: Motion,
   easing?: PhaseEasing,
 ): () => void {
