@@ -204,7 +204,8 @@ export function expandLinks(text: string, resolve: (key: string) => string): Exp
       if (link.modifier !== undefined) output.work += linked.length;
       linkedTexts.set(written, linked);
     }
-    // An empty linked text would make the link vanish without a trace, so it stays as written.
+    // An empty linked text would make the link vanish without a trace, so it stays as written; a
+    // link that is its own text changes nothing.
     if (linked === '' || linked === written) continue;
     const count = output.count(written);
     if (output.length + count * (linked.length - written.length) > growthLimit) skipped.push(link);
