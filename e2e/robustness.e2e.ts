@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { random } from '../test/random.ts';
 import { expect, test } from './support/console-guard.ts';
 import { TEXTS, homeParts } from './support/home-page.ts';
 import {
@@ -19,18 +20,6 @@ import {
   type ScreenModel,
   type Target,
 } from './support/screen-model.ts';
-
-/** A small seeded generator (mulberry32): the same seed gives the same run. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Taps the point as a finger would on a touch screen, or clicks it with the mouse elsewhere. */
 async function tapAt(page: Page, x: number, y: number): Promise<void> {

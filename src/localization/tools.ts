@@ -12,10 +12,12 @@ export {
   MAX_LINK_GROWTH,
   TRANSLATION_FOLDER,
   TranslationTable,
+  applyModifier,
   decodeTranslationFile,
   describeJsonValue,
   expandLinks,
   findLinks,
+  findMalformedLinks,
   isKnownModifier,
   isTranslationObject,
 } from './translation-table.ts';
