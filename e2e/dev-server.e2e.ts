@@ -102,6 +102,8 @@ for (const path of ['src/home/HomeScreen.tsx', 'src/home/home-screen-state.ts'])
     await page.goto(devServer.url);
     const { menuButton } = homeParts(page, OWN_TEXTS);
     await expect(menuButton).toBeVisible({ timeout: 20_000 });
+    // Once start-up is over, with the info dialog mounted ahead, closed, as an edit would find it.
+    await expect(page.locator('[role="dialog"][aria-hidden="true"]')).toHaveCount(1);
 
     await devServer.hotUpdate(path);
     await expect
