@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { auditPage } from './support/axe.ts';
 import { expect, test } from './support/console-guard.ts';
 import { OWN_TEXTS, TEXTS, homeParts, openHome } from './support/home-page.ts';
+import { TRANSLATION_FILE, answer, json } from './support/routes.ts';
 import {
   infoParts,
   openAbout,
@@ -43,8 +44,14 @@ test.describe('the home screen, as assistive technology meets it', () => {
     const viewport = (page: Page) => page.locator('.bounce-scroll__viewport');
 
     test('is a stop when its content overflows, and scrolls with the keys', async ({ page }) => {
+      const description = Array(20).fill(TEXTS.setup.description).join(' ');
+      await answer(
+        page,
+        TRANSLATION_FILE,
+        json({ ...TEXTS, setup: { ...TEXTS.setup, description } }),
+      );
       await page.setViewportSize({ width: 320, height: 200 });
-      const home = await openHome(page, OWN_TEXTS);
+      const home = await openHome(page);
       await home.menuButton.focus();
       // Newer Chromium makes such an area focusable of itself; older WebViews need the attribute.
       await expect(viewport(page)).toHaveAttribute('tabindex', '0');
@@ -58,7 +65,8 @@ test.describe('the home screen, as assistive technology meets it', () => {
     });
 
     test('is no stop while everything fits', async ({ page }) => {
-      const home = await openHome(page, OWN_TEXTS);
+      await answer(page, TRANSLATION_FILE, json(TEXTS));
+      const home = await openHome(page);
       await home.menuButton.focus();
       await page.keyboard.press('Tab');
       await expect(viewport(page)).not.toBeFocused();
