@@ -43,7 +43,9 @@ describe("the starter's texts, as the app shows them", () => {
 
 describe("the scheme of the starter's seed", () => {
   it('comes from its seed, Material purple 500', () => {
-    expect(SCHEME_SETTINGS.seed, `the seed is not the starter's: ${UPDATE}`).toBe(0xff9c27b0);
+    expect(SCHEME_SETTINGS.seed.toString(16), `the seed is not the starter's: ${UPDATE}`).toBe(
+      'ff9c27b0',
+    );
   });
 
   const { scheme } = buildTheme();
