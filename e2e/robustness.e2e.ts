@@ -141,6 +141,8 @@ type Viewport = { width: number; height: number };
 
 // The card's placement area: the viewport less a 12 px margin at each side (no insets here).
 const MARGIN = 12;
+/** A card within this many pixels of its place is in place. */
+const IN_PLACE = 0.5;
 
 /** Where a card of `rect`'s size stands in the placement area, as x and y from −1 to 1. */
 function alignmentOf(rect: Rect, viewport: Viewport) {
@@ -256,7 +258,7 @@ const motionsEnded = (state: AppState, menu: Menu) =>
     (dialog) =>
       dialog.state === 'end' &&
       dialog.pages.every((page) => page.state === 'end') &&
-      offPlace(dialog, state.viewport, menu) < 1,
+      offPlace(dialog, state.viewport, menu) < IN_PLACE,
   );
 
 /**
@@ -314,7 +316,7 @@ function expectAtRest(state: AppState, context: string, menu: Menu) {
     expect(
       offPlace(dialog, state.viewport, menu),
       `${context}: the card off its place on the ${dialog.pages[0]?.kind} by`,
-    ).toBeLessThan(0.5);
+    ).toBeLessThan(IN_PLACE);
   }
 }
 
