@@ -1,7 +1,7 @@
 /** The info dialog's pages: "menu", or the page that a row of the menu opens, by the row's name. */
 export type PageKind = string;
 
-/** What the app shows once every motion has ended: "home", the home screen alone, or the dialog's page. */
+/** What the app shows once every motion has ended: "home" (the home screen alone), or a page. */
 export type Screen = PageKind;
 
 /** A row of the info menu that opens a page, as a control. */
