@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { LOG_LINE, expect, test as base } from './support/console-guard.ts';
-import { homeParts } from './support/home-page.ts';
+import { OWN_TEXTS, homeParts } from './support/home-page.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -100,8 +100,10 @@ for (const path of ['src/home/HomeScreen.tsx', 'src/home/home-screen-state.ts'])
     consoleRecord,
   }) => {
     await page.goto(devServer.url);
-    const { menuButton } = homeParts(page);
+    const { menuButton } = homeParts(page, OWN_TEXTS);
     await expect(menuButton).toBeVisible({ timeout: 20_000 });
+    // Once start-up is over, with the info dialog mounted ahead, closed, as an edit would find it.
+    await expect(page.locator('[role="dialog"][aria-hidden="true"]')).toHaveCount(1);
 
     await devServer.hotUpdate(path);
     await expect
