@@ -9,16 +9,14 @@ test('a description of 20,000 links, each to a text too long to add, shows the h
   page,
 }) => {
   const description = Array(20_000).fill('@:big').join(' ');
-  await answer(
-    page,
-    TRANSLATION_FILE,
-    json({
-      ...TEXTS,
-      big: 'x'.repeat(MAX_LINK_GROWTH + 1),
-      setup: { ...TEXTS.setup, description },
-    }),
-  );
-  const home = await openHome(page);
+  const served = {
+    ...TEXTS,
+    big: 'x'.repeat(MAX_LINK_GROWTH + 1),
+    setup: { ...TEXTS.setup, description },
+  };
+  await answer(page, TRANSLATION_FILE, json(served));
+  // Each link stays as written, so the description shows as the file has it.
+  const home = await openHome(page, served);
   await expect(home.heading).toHaveText(TEXTS.setup.title);
   await expect(home.description).toHaveText(description);
   await expect(page.getByRole('alert')).toHaveCount(0);
