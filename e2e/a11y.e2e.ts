@@ -1,8 +1,17 @@
 import type { Page } from '@playwright/test';
 import { auditPage } from './support/axe.ts';
 import { expect, test } from './support/console-guard.ts';
-import { TEXTS, homeParts, openHome } from './support/home-page.ts';
-import { infoParts, openAbout, openInfo, settle, startApp } from './support/info-dialog.ts';
+import { OWN_TEXTS, TEXTS, homeParts, openHome } from './support/home-page.ts';
+import { TRANSLATION_FILE, answer, json } from './support/routes.ts';
+import {
+  infoParts,
+  openAbout,
+  openInfo,
+  readMenuRows,
+  readPageRows,
+  settle,
+  startApp,
+} from './support/info-dialog.ts';
 
 test.describe('the home screen, as assistive technology meets it', () => {
   test('passes an axe audit with no violations', async ({ page }) => {
@@ -25,7 +34,7 @@ test.describe('the home screen, as assistive technology meets it', () => {
   test('reaches the menu button with the keyboard first, and shows where focus is', async ({
     page,
   }) => {
-    const home = await openHome(page);
+    const home = await openHome(page, OWN_TEXTS);
     await page.keyboard.press('Tab');
     await expect(home.menuButton).toBeFocused();
     await expect(home.menuButton).toHaveCSS('outline-style', 'solid');
@@ -35,6 +44,12 @@ test.describe('the home screen, as assistive technology meets it', () => {
     const viewport = (page: Page) => page.locator('.bounce-scroll__viewport');
 
     test('is a stop when its content overflows, and scrolls with the keys', async ({ page }) => {
+      const description = Array(20).fill(TEXTS.setup.description).join(' ');
+      await answer(
+        page,
+        TRANSLATION_FILE,
+        json({ ...TEXTS, setup: { ...TEXTS.setup, description } }),
+      );
       await page.setViewportSize({ width: 320, height: 200 });
       const home = await openHome(page);
       await home.menuButton.focus();
@@ -50,6 +65,7 @@ test.describe('the home screen, as assistive technology meets it', () => {
     });
 
     test('is no stop while everything fits', async ({ page }) => {
+      await answer(page, TRANSLATION_FILE, json(TEXTS));
       const home = await openHome(page);
       await home.menuButton.focus();
       await page.keyboard.press('Tab');
@@ -86,19 +102,33 @@ test.describe('the info dialog, as assistive technology meets it', () => {
     await startApp(page);
   });
 
-  for (const [name, open] of [
-    ['the info menu', (page: Page) => openInfo(page)],
-    ['the about page', async (page: Page) => (await openInfo(page), openAbout(page))],
-  ] as const) {
-    test(`on ${name}, passes an axe audit with no violations and names every button`, async ({
-      page,
-    }) => {
-      await open(page);
-      expect(await auditPage(page)).toEqual([]);
-      for (const button of await page.getByRole('button').all())
-        await expect(button).toHaveAccessibleName(/\S/);
-    });
+  /** No axe violation, and a name for every button. */
+  async function expectAccessible(page: Page, context: string) {
+    expect(await auditPage(page), context).toEqual([]);
+    for (const button of await page.getByRole('button').all())
+      await expect(button, context).toHaveAccessibleName(/\S/);
   }
+
+  test('on the info menu, passes an axe audit with no violations and names every button', async ({
+    page,
+  }) => {
+    await openInfo(page);
+    await expectAccessible(page, 'the info menu');
+  });
+
+  test('on each page that a row of the info menu opens, passes an axe audit with no violations and names every button', async ({
+    page,
+  }) => {
+    await openInfo(page);
+    const { row, back } = infoParts(page);
+    for (const name of await readPageRows(page)) {
+      await row(name).click();
+      await settle(page);
+      await expectAccessible(page, `the page of the row "${name}"`);
+      await back.click();
+      await settle(page);
+    }
+  });
 
   test('is a named modal dialog whose barrier is "Dismiss", the only thing a screen reader finds, its settings row disabled', async ({
     page,
@@ -108,12 +138,18 @@ test.describe('the info dialog, as assistive technology meets it', () => {
     await expect(dialog).toHaveAttribute('aria-modal', 'true');
     await expect(settingsRow).toBeDisabled();
     await expect(aboutRow).toBeEnabled();
+    // Focus starts on the first row that takes a press.
+    const rows = await readMenuRows(page);
+    const focused = rows.find((row) => row.enabled);
     // Chromium's own tree, which TalkBack reads: the home screen beneath is left out.
     expect(await exposedTree(page)).toEqual([
-      'dialog "Text of system.info_dialog" modal',
+      `dialog "${TEXTS.system.info_dialog}" modal`,
       'button "Dismiss"',
-      `button "${TEXTS.system.settings}" disabled`,
-      `button "${TEXTS.system.about}" focused`,
+      ...rows.map((row) =>
+        [`button "${row.name}"`, !row.enabled && 'disabled', row === focused && 'focused']
+          .filter(Boolean)
+          .join(' '),
+      ),
       'separator ""',
       'paragraph ""',
       'paragraph ""',
@@ -124,17 +160,20 @@ test.describe('the info dialog, as assistive technology meets it', () => {
     page,
   }) => {
     await openInfo(page);
-    const { dialog, settingsRow, aboutRow, back, barrier } = infoParts(page);
-    await expect(aboutRow).toBeFocused();
-    // The disabled row can take focus, so that it can be found and heard; nothing outside can.
-    for (const [key, focused] of [
-      ['Tab', settingsRow],
-      ['Tab', aboutRow],
-      ['Shift+Tab', settingsRow],
-      ['Shift+Tab', aboutRow],
-    ] as const) {
-      await page.keyboard.press(key);
-      await expect(focused).toBeFocused();
+    const { dialog, rows, back, barrier } = infoParts(page);
+    const shown = await readMenuRows(page);
+    const first = shown.findIndex((row) => row.enabled);
+    const row = (index: number) => rows.nth((index + shown.length) % shown.length);
+    await expect(row(first)).toBeFocused();
+    // Round the rows and on to the first again, then back: a disabled row can take focus, so that
+    // it can be found and heard; nothing outside can.
+    for (let step = 1; step <= shown.length; step += 1) {
+      await page.keyboard.press('Tab');
+      await expect(row(first + step)).toBeFocused();
+    }
+    for (let step = 1; step <= shown.length; step += 1) {
+      await page.keyboard.press('Shift+Tab');
+      await expect(row(first - step)).toBeFocused();
     }
     await openAbout(page);
     await expect(back).toBeFocused();

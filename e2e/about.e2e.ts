@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { curves } from '../test/timing-curve.ts';
 import { auditPage } from './support/axe.ts';
 import { expect, test } from './support/console-guard.ts';
-import { COLORS, TEXTS, homeParts } from './support/home-page.ts';
+import { TEXTS, homeParts } from './support/home-page.ts';
 import {
   NO_INSETS,
   box,
@@ -19,6 +19,7 @@ import {
   typeOf,
   type Insets,
 } from './support/info-dialog.ts';
+import { COLORS } from './support/theme.ts';
 
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 

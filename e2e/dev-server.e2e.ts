@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { LOG_LINE, expect, test as base } from './support/console-guard.ts';
-import { homeParts } from './support/home-page.ts';
+import { OWN_TEXTS, homeParts } from './support/home-page.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -100,8 +100,10 @@ for (const path of ['src/home/HomeScreen.tsx', 'src/home/home-screen-state.ts'])
     consoleRecord,
   }) => {
     await page.goto(devServer.url);
-    const { menuButton } = homeParts(page);
+    const { menuButton } = homeParts(page, OWN_TEXTS);
     await expect(menuButton).toBeVisible({ timeout: 20_000 });
+    // Once start-up is over, with the info dialog mounted ahead, closed, as an edit would find it.
+    await expect(page.locator('[role="dialog"][aria-hidden="true"]')).toHaveCount(1);
 
     await devServer.hotUpdate(path);
     await expect
@@ -115,3 +117,30 @@ for (const path of ['src/home/HomeScreen.tsx', 'src/home/home-screen-state.ts'])
     expect(consoleRecord.messages.filter((text) => text === LOG_LINE)).toEqual([LOG_LINE]);
   });
 }
+
+test('under the dev server, a fast refresh of the home screen before the info dialog has mounted leaves one home screen', async ({
+  page,
+  devServer,
+  consoleRecord,
+}) => {
+  // The card's code is held until the refresh is in, so the dialog mounts only after it.
+  const held: (() => Promise<void>)[] = [];
+  await page.route('**/src/info/InfoCard.tsx*', (route) => void held.push(() => route.continue()));
+  await page.goto(devServer.url);
+  const { menuButton } = homeParts(page, OWN_TEXTS);
+  await expect(menuButton).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => held.length).toBe(1);
+
+  await devServer.hotUpdate('src/home/HomeScreen.tsx');
+  await expect
+    .poll(() => consoleRecord.messages.some((text) => text.startsWith('[vite] hot updated: ')))
+    .toBe(true);
+  await held[0]!();
+  await expect(page.locator('[role="dialog"][aria-hidden="true"]')).toHaveCount(1);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  // A screen built anew at each of the host's renders would write its line again each time.
+  expect(consoleRecord.messages.filter((text) => text === LOG_LINE)).toEqual([LOG_LINE]);
+  await expect(menuButton).toBeVisible();
+});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/console-guard.ts';
-import { homeParts, openHome } from './support/home-page.ts';
+import { OWN_TEXTS, homeParts, openHome } from './support/home-page.ts';
 
 /** How the dialog that assistive technology would reach stood at the moment of a vibration. */
 interface DialogAtVibration {
@@ -59,7 +59,7 @@ async function storeRaw(page: Page, entries: Record<string, string>): Promise<vo
  * already settled by then, so whatever it sends has been sent once the dialog shows.
  */
 async function pressMenu(page: Page): Promise<void> {
-  await homeParts(page).menuButton.click();
+  await homeParts(page, OWN_TEXTS).menuButton.click();
   await expect(page.getByRole('dialog')).toBeVisible();
 }
 
@@ -78,7 +78,7 @@ test.describe('the menu button', () => {
     }) => {
       await recordVibrations(page);
       await storeRaw(page, stored);
-      await openHome(page);
+      await openHome(page, OWN_TEXTS);
       await pressMenu(page);
       expect(await vibrations(page)).toEqual(sends);
     });
@@ -88,7 +88,7 @@ test.describe('the menu button', () => {
     page,
   }) => {
     await recordVibrations(page);
-    await openHome(page);
+    await openHome(page, OWN_TEXTS);
     await pressMenu(page);
     // In reach (not hidden, not inert) and on its way in, not at rest.
     expect(await page.evaluate(() => window.dialogsAtVibrations)).toEqual([
@@ -98,14 +98,14 @@ test.describe('the menu button', () => {
 
   test('opens the menu when the vibrator throws', async ({ page }) => {
     await recordVibrations(page, { throws: true });
-    await openHome(page);
+    await openHome(page, OWN_TEXTS);
     await pressMenu(page);
     expect(await vibrations(page)).toEqual([50]);
   });
 
   test('follows the preference as it was at start until the app starts again', async ({ page }) => {
     await recordVibrations(page);
-    await openHome(page);
+    await openHome(page, OWN_TEXTS);
     await page.evaluate(() => localStorage.setItem('storage.haptics', 'false'));
     await pressMenu(page);
     expect(await vibrations(page)).toEqual([50]);

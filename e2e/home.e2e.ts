@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { COLORS, TEXTS, homeParts, openHome } from './support/home-page.ts';
+import { TEXTS, homeParts, openHome } from './support/home-page.ts';
 import { expect, test } from './support/console-guard.ts';
+import { COLORS, HOME_COLORS } from './support/theme.ts';
 import { TRANSLATION_FILE, answer, json } from './support/routes.ts';
 
 const box = async (locator: Locator) => {
@@ -56,7 +57,7 @@ test.describe('the home screen', () => {
       page,
     }) => {
       const home = await openHome(page);
-      await expect(home.bar).toHaveCSS('background-color', 'rgba(138, 100, 160, 0.32)');
+      await expect(home.bar).toHaveCSS('background-color', HOME_COLORS.appBar);
       const bar = await box(home.bar);
       expect(bar).toMatchObject({ x: 0, y: 0, height: 64, width: page.viewportSize()?.width });
       await expect(home.title).toHaveCSS('font-size', '22px');
@@ -98,16 +99,18 @@ test.describe('the home screen', () => {
     const width = page.viewportSize()?.width ?? 0;
     const heading = await box(home.heading);
     const description = await box(home.description);
+    const last = await box(home.paragraphs.last());
     const divider = await box(home.divider);
     expect(heading).toMatchObject({ x: 20, y: 64 + 20 });
     expect(description.x).toBe(20);
     expect(description.y).toBeCloseTo(heading.y + heading.height + 15, 3);
     expect(divider).toMatchObject({ x: 20, width: width - 40, height: 16 });
-    expect(divider.y).toBeCloseTo(description.y + description.height + 5, 3);
+    // Under the description, or under the last of the paragraphs that follow it.
+    expect(divider.y).toBeCloseTo(last.y + last.height + 5, 3);
 
     for (const [text, size, color] of [
-      [home.heading, '23px', 'rgb(243, 229, 245)'],
-      [home.description, '15px', 'rgb(225, 190, 231)'],
+      [home.heading, '23px', HOME_COLORS.heading],
+      [home.description, '15px', HOME_COLORS.description],
     ] as const) {
       await expect(text).toHaveCSS('font-size', size);
       await expect(text).toHaveCSS('color', color);
@@ -116,7 +119,10 @@ test.describe('the home screen', () => {
       await expect(text).toHaveCSS('letter-spacing', '0.25px');
       await expect(text).toHaveCSS('font-family', /^Roboto/);
     }
-    await expect(home.divider).toHaveCSS('background-image', /rgb\(225, 190, 231\)/);
+    await expect(home.divider).toHaveCSS(
+      'background-image',
+      new RegExp(HOME_COLORS.description.replace(/[()]/g, '\\$&')),
+    );
     await expect(home.divider).toHaveCSS('background-size', '100% 1px');
   });
 

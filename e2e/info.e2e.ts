@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { auditPage } from './support/axe.ts';
 import { expect, test } from './support/console-guard.ts';
-import { COLORS, INFO_CARD_CODE, TEXTS, homeParts } from './support/home-page.ts';
+import { INFO_CARD_CODE, TEXTS, homeParts } from './support/home-page.ts';
 import {
   NO_INSETS,
   box,
@@ -26,6 +26,8 @@ import {
   json,
   notFound,
 } from './support/routes.ts';
+import { COLORS } from './support/theme.ts';
+import { mapTexts } from '../test/texts.ts';
 
 const GREY = 'rgb(158, 158, 158)';
 // What the build writes into app-info.json.
@@ -65,29 +67,28 @@ test.describe('the info menu', () => {
   test('shows its rows and lines with the texts of the file, in the list item and body medium looks', async ({
     page,
   }) => {
-    // One-word titles, as the app's own file has them, keep each row to one line.
-    const system = { ...TEXTS.system, settings: 'Text A', about: 'Text B' };
-    await startApp(page, { ...TEXTS, system });
-    await openInfo(page);
-    const { dialog, divider, versionLine, credit } = infoParts(page);
-    const settingsRow = dialog.getByRole('button', { name: system.settings });
-    const aboutRow = dialog.getByRole('button', { name: system.about });
-    await expect(credit).toHaveText(TEXTS.system.credit);
-    const [settings, about, line] = [
-      await box(settingsRow),
-      await box(aboutRow),
-      await box(divider),
-    ];
-    expect([settings.height, about.height, line.height]).toEqual([56, 56, 16]);
-    expect(about.y).toBe(settings.y + 56);
-    expect(line).toMatchObject({ x: settings.x, y: about.y + 56, width: settings.width });
-    for (const row of [settingsRow, aboutRow]) {
-      const title = row.getByText(/^Text/);
+    // Short texts, as the app's own file has them, keep each row to one line.
+    let count = 0;
+    const texts = mapTexts(TEXTS, () => `Text ${(count += 1)}`);
+    await startApp(page, texts);
+    await openInfo(page, texts);
+    const { rows, aboutRow, divider, versionLine, credit } = infoParts(page, texts);
+    await expect(credit).toHaveText(texts.system.credit);
+    const shown = await rows.all();
+    expect(shown.length).toBeGreaterThan(0);
+    const start = await box(shown[0]!);
+    let bottom = start.y;
+    for (const row of shown) {
+      const title = row.getByText(/^Text \d+$/);
       const [rowBox, icon, titleBox] = [
         await box(row),
         await box(row.locator('svg')),
         await box(title),
       ];
+      // One under the other, each 56 high.
+      expect(rowBox.y).toBe(bottom);
+      expect(rowBox.height).toBe(56);
+      bottom = rowBox.y + 56;
       expect(icon).toMatchObject({ x: rowBox.x + 16, width: 24, height: 24 });
       expect(titleBox.x).toBe(icon.x + 24 + 16);
       expect(await typeOf(title)).toMatchObject({
@@ -96,6 +97,12 @@ test.describe('the info menu', () => {
         weight: '400',
       });
     }
+    expect(await box(divider)).toMatchObject({
+      x: start.x,
+      y: bottom,
+      width: start.width,
+      height: 16,
+    });
     await expect(aboutRow.locator('svg')).toHaveCSS('color', COLORS.onSurface);
     for (const text of [versionLine, credit]) {
       expect(await typeOf(text)).toEqual({
@@ -104,7 +111,7 @@ test.describe('the info menu', () => {
         weight: '400',
         color: COLORS.onSurface,
       });
-      expect((await box(text)).x).toBe(settings.x);
+      expect((await box(text)).x).toBe(start.x);
     }
     expect(await auditPage(page)).toEqual([]);
   });

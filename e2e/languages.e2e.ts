@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { readTexts, shownTexts } from '../test/texts.ts';
 import { FIXTURE_URL } from './fixture/address.ts';
 import { expect, test } from './support/console-guard.ts';
 import { homeParts } from './support/home-page.ts';
@@ -8,12 +8,10 @@ import { storePreferences } from './support/routes.ts';
 // The app built with e2e/fixture/de.json beside its own translation files (npm run build:fixture).
 const APP = new URL('german/', FIXTURE_URL).href;
 
-interface Texts {
-  app_name: string;
-  setup: { title: string; description: string };
-}
-const read = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as Texts;
-const FILES = { de: read('e2e/fixture/de.json'), en: read('public/assets/lang/en.json') };
+const FILES = {
+  de: shownTexts(readTexts('e2e/fixture/de.json')),
+  en: shownTexts(readTexts()),
+};
 
 /** Opens the app and returns the translation files it asked for, by name. */
 async function openApp(page: Page): Promise<string[]> {
@@ -45,7 +43,7 @@ for (const [setting, browserLocale, stored, locale] of [
       const asked = await openApp(page);
 
       const texts = FILES[locale];
-      const home = homeParts(page);
+      const home = homeParts(page, texts);
       await expect(home.title).toHaveText(texts.app_name);
       await expect(home.heading).toHaveText(texts.setup.title);
       await expect(home.description).toHaveText(texts.setup.description);

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { LOG_LINE, expect, test } from './support/console-guard.ts';
-import { COLORS, TEXTS, homeParts, openHome } from './support/home-page.ts';
+import { dirname } from 'node:path';
+import { APP_TRANSLATION_FILE } from '../test/texts.ts';
+import { findTranslationFiles } from '../scripts/translation-files.ts';
+import { OWN_TEXTS, TEXTS, homeParts, openHome } from './support/home-page.ts';
 import {
   APP_INFO,
   FAILED_LOAD,
@@ -14,6 +17,7 @@ import {
   storePreferences,
   text,
 } from './support/routes.ts';
+import { COLORS, SURFACE_HEX } from './support/theme.ts';
 
 test('the launch screen stays, in the surface colour, while the translation file is on its way', async ({
   page,
@@ -40,7 +44,7 @@ test('a face whose request never ends neither keeps the launch screen nor brings
   // A held preload holds the load event too.
   await page.goto('./', { waitUntil: 'commit' });
   await face.requested;
-  const home = homeParts(page);
+  const home = homeParts(page, OWN_TEXTS);
   await expect(home.heading).toBeVisible();
   // Past the launch guard's limit, with the first frame drawn long before it.
   await page.clock.runFor(11_000);
@@ -181,19 +185,32 @@ for (const [kind, reply] of [
     await expect(page.getByText(TEXTS.app_name)).toHaveCount(0);
     // The switcher's description comes from start-up, not from the home screen.
     expect(await page.title()).toBe('');
-    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#171216');
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', SURFACE_HEX);
     // No home screen in this run, so not even its log line.
     expect(consoleRecord.messages.filter((message) => !FAILED_LOAD.test(message))).toEqual([]);
   });
 }
 
+// Languages that no translation file of the app serves, so that it falls back to English.
+const LANGUAGES = new Set(
+  findTranslationFiles(dirname(APP_TRANSLATION_FILE)).files.map(
+    ({ locale }) => locale.languageCode,
+  ),
+);
+const withoutFile = (tags: string[]) => tags.find((tag) => !LANGUAGES.has(tag.split('-')[0]!))!;
+const BROWSER_LOCALE = withoutFile(['de-DE', 'fr-FR', 'ja-JP', 'sw-KE']);
+const STORED_LOCALE = withoutFile(['fr', 'it', 'nl', 'sw']);
+
 for (const [setting, configure] of [
   ['in an English browser', async () => undefined],
-  ['in a German browser', async () => undefined],
-  ['with a stored locale "fr"', (page: Page) => storePreferences(page, { locale: 'fr' })],
+  [`in a browser of a language without a file, ${BROWSER_LOCALE}`, async () => undefined],
+  [
+    `with a stored locale "${STORED_LOCALE}" that has no file`,
+    (page: Page) => storePreferences(page, { locale: STORED_LOCALE }),
+  ],
 ] as const) {
   test.describe(setting, () => {
-    if (setting === 'in a German browser') test.use({ locale: 'de-DE' });
+    if (setting.includes(BROWSER_LOCALE)) test.use({ locale: BROWSER_LOCALE });
 
     test(`the console holds one message: "${LOG_LINE}"`, async ({ page, consoleRecord }) => {
       await configure(page);
@@ -219,7 +236,7 @@ for (const [kind, reply] of [
     consoleRecord.allow(FAILED_LOAD);
     await answer(page, APP_INFO, reply);
     const versionAnswered = page.waitForResponse(APP_INFO);
-    const home = await openHome(page);
+    const home = await openHome(page, OWN_TEXTS);
     await versionAnswered;
     await expect(home.menuButton).toBeEnabled();
     await expect
@@ -242,13 +259,13 @@ test('asks once for a see-through status bar with light icons, leaving the rest 
 test('gives the switcher an empty label and the surface colour, opaque', async ({ page }) => {
   await openHome(page);
   expect(await page.title()).toBe('');
-  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#171216');
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', SURFACE_HEX);
 });
 
 test.describe('the theme', () => {
   /** Everything the theme colours on the home screen, and the screen itself. */
   async function look(page: Page) {
-    const home = homeParts(page);
+    const home = homeParts(page, OWN_TEXTS);
     const styles = await Promise.all(
       [
         page.locator('body'),
@@ -256,7 +273,7 @@ test.describe('the theme', () => {
         home.title,
         home.menuButton,
         home.heading,
-        home.description,
+        ...(await home.paragraphs.all()),
         home.divider,
       ].map((part) =>
         part.evaluate((element) => {

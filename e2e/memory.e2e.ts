@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './support/console-guard.ts';
 import { homeParts } from './support/home-page.ts';
-import { infoParts, settle, startApp } from './support/info-dialog.ts';
+import { infoParts, openInfo, readPageRows, settle, startApp } from './support/info-dialog.ts';
 
 const CYCLES = 50;
 
@@ -70,13 +70,12 @@ async function measure(page: Page, cdp: CDPSession): Promise<Measure> {
   };
 }
 
-/** Open, about, back, close: each step run to its end on the virtual clock. */
-async function cycle(page: Page): Promise<void> {
-  const { aboutRow, back, dialog } = infoParts(page);
+/** Open, each page that a row opens and back from it, close: each step run to its end on the virtual clock. */
+async function cycle(page: Page, rows: readonly string[]): Promise<void> {
+  const { row, back, dialog } = infoParts(page);
   for (const press of [
     () => homeParts(page).menuButton.click(),
-    () => aboutRow.click(),
-    () => back.click(),
+    ...rows.flatMap((name) => [() => row(name).click(), () => back.click()]),
     () => page.keyboard.press('Escape'),
   ]) {
     await press();
@@ -85,17 +84,22 @@ async function cycle(page: Page): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
-test(`${CYCLES} cycles of open, about, back and close leave nodes, listeners and the script's heap where the first left them`, async ({
+test(`${CYCLES} cycles of open, each page of the menu and back, and close leave nodes, listeners and the script's heap where the first left them`, async ({
   page,
 }) => {
   test.setTimeout(120_000);
   await startApp(page);
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  // The rows that open a page, as the menu shows them.
+  await openInfo(page);
+  const rows = await readPageRows(page);
+  await page.keyboard.press('Escape');
+  await settle(page);
   const cdp = await page.context().newCDPSession(page);
 
-  await cycle(page);
+  await cycle(page, rows);
   const first = await measure(page, cdp);
-  for (let done = 1; done < CYCLES; done += 1) await cycle(page);
+  for (let done = 1; done < CYCLES; done += 1) await cycle(page, rows);
   const last = await measure(page, cdp);
 
   test.info().annotations.push({ type: 'memory', description: JSON.stringify({ first, last }) });

@@ -1,36 +1,31 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
+import { random } from '../test/random.ts';
 import { expect, test } from './support/console-guard.ts';
 import { TEXTS, homeParts } from './support/home-page.ts';
 import {
+  dialogParts,
   infoParts,
   openAbout,
   openInfo,
   pauseBeforeFrames,
+  readMenuRows,
+  readPageRows,
   settle,
   startApp,
+  type MenuRow,
 } from './support/info-dialog.ts';
 import {
   START,
   advance,
   idle,
+  rowControl,
   screenAtRest,
   take,
+  type PageKind,
   type Screen,
   type ScreenModel,
   type Target,
 } from './support/screen-model.ts';
-
-/** A small seeded generator (mulberry32): the same seed gives the same run. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Taps the point as a finger would on a touch screen, or clicks it with the mouse elsewhere. */
 async function tapAt(page: Page, x: number, y: number): Promise<void> {
@@ -92,16 +87,15 @@ const historyAt = (page: Page) =>
 /**
  * What the app shows, read in one go so that no frame runs in between: what a person sees and what
  * assistive technology reaches. A closed dialog kept mounted for the next opening, and a page kept
- * for its next visit, are hidden from assistive technology and take no room: neither is read.
+ * for its next visit, are hidden from assistive technology and take no room: neither is read. Each
+ * page is told by its signature: the names of its buttons and headings.
  */
-function readState(page: Page) {
+function readPage(page: Page) {
   return page.evaluate(() => {
-    const kindOf = (page: Element) =>
-      page.querySelector('.about-page')
-        ? 'about'
-        : page.querySelector('[aria-disabled="true"]')
-          ? 'menu'
-          : 'unknown';
+    const signatureOf = (page: Element) =>
+      [...page.querySelectorAll('button, h1, h2, h3, h4, h5, h6')]
+        .map((element) => element.getAttribute('aria-label') ?? element.textContent?.trim())
+        .join('\n');
     const inSight = (element: Element) =>
       element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]');
     const dialogs = [...document.querySelectorAll('[role="dialog"]')].filter(inSight);
@@ -112,14 +106,14 @@ function readState(page: Page) {
         state: dialog.getAttribute('data-state'),
         inert: dialog.hasAttribute('inert'),
         barriers: barriers(dialog),
-        rect: (({ left, top, right, bottom }) => ({ left, top, right, bottom }))(
+        rect: (({ left, top, width, height }) => ({ left, top, width, height }))(
           dialog.querySelector('[data-part="card"]')!.getBoundingClientRect(),
         ),
         opacity: Number(getComputedStyle(dialog.querySelector('[data-part="frame"]')!).opacity),
         pages: [...dialog.querySelectorAll('[data-part="page"]')].filter(inSight).map((page) => ({
           state: page.getAttribute('data-state'),
           shown: page.getAttribute('data-state') !== 'falling',
-          kind: kindOf(page),
+          signature: signatureOf(page),
         })),
       })),
       barriers: barriers(document),
@@ -131,58 +125,159 @@ function readState(page: Page) {
   });
 }
 
+type Rect = { left: number; top: number; width: number; height: number };
+type Viewport = { width: number; height: number };
+
+// The card's placement area: the viewport less a 12 px margin at each side (no insets here).
+const MARGIN = 12;
+/** A card within this many pixels of its place is in place. */
+const IN_PLACE = 0.5;
+
+/** Where a card of `rect`'s size stands in the placement area, as x and y from −1 to 1. */
+function alignmentOf(rect: Rect, viewport: Viewport) {
+  const along = (start: number, size: number, room: number) => {
+    const free = room - 2 * MARGIN - size;
+    // A card as large as the area stands in the same place whatever its alignment.
+    return free < 0.5 ? 0 : (2 * (start - MARGIN)) / free - 1;
+  };
+  return {
+    x: along(rect.left, rect.width, viewport.width),
+    y: along(rect.top, rect.height, viewport.height),
+  };
+}
+
+/** How a page of the card shows once at rest, read the first time it is shown. */
+interface PageView {
+  signature: string;
+  alignment: { x: number; y: number };
+  /** The lines of its accessibility snapshot that name its buttons and headings. */
+  names: string[];
+}
+
+/** The info menu as the app offers it: its rows, and the menu and each page a row opens, by kind. */
+interface Menu {
+  rows: MenuRow[];
+  views: Map<PageKind, PageView>;
+}
+
+const namedLines = (snapshot: string) =>
+  snapshot
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => /^- (button|heading) /.test(line));
+
+/** How the page in sight on the one dialog at rest shows. */
+async function readView(page: Page): Promise<PageView> {
+  const { dialogs, viewport } = await readPage(page);
+  const shown = dialogs[0]?.pages.find((view) => view.shown);
+  if (dialogs.length !== 1 || !shown) throw new Error('no dialog at rest on a page');
+  return {
+    signature: shown.signature,
+    alignment: alignmentOf(dialogs[0]!.rect, viewport),
+    names: namedLines(await infoParts(page).pages.ariaSnapshot()),
+  };
+}
+
+/**
+ * Reads the info menu as it shows, with the page that each of its rows opens, in a browser context
+ * of its own: each test starts its app afresh. Once per worker, whose tests share a viewport.
+ */
+let scouted: Promise<Menu> | undefined;
+function scoutMenu(browser: Browser, viewport: Viewport): Promise<Menu> {
+  return (scouted ??= (async () => {
+    const context = await browser.newContext({
+      baseURL: test.info().project.use.baseURL,
+      viewport,
+    });
+    try {
+      const page = await context.newPage();
+      await startApp(page);
+      await openInfo(page);
+      const rows = await readMenuRows(page);
+      const views = new Map([['menu', await readView(page)]]);
+      const { row, back } = infoParts(page);
+      for (const name of await readPageRows(page)) {
+        await row(name).click();
+        await settle(page);
+        views.set(name, await readView(page));
+        await back.click();
+        await settle(page);
+      }
+      return { rows, views };
+    } finally {
+      await context.close();
+    }
+  })());
+}
+
+/** The app's state, each page in sight told by the kind of page that it shows, "unknown" for none. */
+async function readState(page: Page, menu: Menu) {
+  const state = await readPage(page);
+  const kindOf = (signature: string) =>
+    [...menu.views].find(([, view]) => view.signature === signature)?.[0] ?? 'unknown';
+  return {
+    ...state,
+    dialogs: state.dialogs.map((dialog) => ({
+      ...dialog,
+      pages: dialog.pages.map((shown) => ({ ...shown, kind: kindOf(shown.signature) })),
+    })),
+  };
+}
+
 type AppState = Awaited<ReturnType<typeof readState>>;
 type DialogState = AppState['dialogs'][number];
 
-/** How far the card lies from where its page puts it: the info menu 12 in from the top right, the about page centred. */
-function offPlace(dialog: DialogState, viewport: AppState['viewport']): number {
-  const { left, top, right, bottom } = dialog.rect;
-  if (dialog.pages[0]?.kind === 'menu')
-    return Math.max(Math.abs(top - 12), Math.abs(right - (viewport.width - 12)));
+/** How far the card lies from where its page puts it, as the page's first showing told. */
+function offPlace(dialog: DialogState, viewport: Viewport, menu: Menu): number {
+  const alignment = menu.views.get(dialog.pages[0]?.kind ?? '')?.alignment;
+  if (!alignment) return Infinity;
+  const { left, top, width, height } = dialog.rect;
+  const at = (align: number, size: number, room: number) =>
+    MARGIN + ((room - 2 * MARGIN - size) * (align + 1)) / 2;
   return Math.max(
-    Math.abs(left + right - viewport.width),
-    Math.abs(top + bottom - viewport.height),
+    Math.abs(left - at(alignment.x, width, viewport.width)),
+    Math.abs(top - at(alignment.y, height, viewport.height)),
   );
 }
 
 /** Whether every motion has ended: the home screen alone, or one dialog shown whole, its one page at rest and its card in place. */
-const motionsEnded = (state: AppState) =>
+const motionsEnded = (state: AppState, menu: Menu) =>
   state.dialogs.length <= 1 &&
   state.dialogs.every(
     (dialog) =>
       dialog.state === 'end' &&
       dialog.pages.every((page) => page.state === 'end') &&
-      offPlace(dialog, state.viewport) < 1,
+      offPlace(dialog, state.viewport, menu) < IN_PLACE,
   );
 
 /**
  * The screen as assistive technology reads it, in one snapshot of the page's accessibility tree:
- * no dialog, or the one dialog with the page that its card shows, told by the about row of the info
- * menu and the app's name on the about page. Kept dialogs and pages are hidden from it.
+ * no dialog, or the one dialog with the page that its card shows, told by the names of that page's
+ * buttons and headings. Kept dialogs and pages are hidden from it.
  */
-async function screenShown(page: Page): Promise<string> {
+async function screenShown(page: Page, menu: Menu): Promise<string> {
   const tree = await page.locator('body').ariaSnapshot();
   const dialogs = tree.split(/^(?=- )/m).filter((entry) => entry.startsWith('- dialog '));
   if (dialogs.length !== 1) return dialogs.length === 0 ? 'home' : `${dialogs.length} dialogs`;
-  const shown = [
-    dialogs[0]!.includes(`button "${TEXTS.system.about}"`) && 'menu',
-    dialogs[0]!.includes(`heading "${TEXTS.app_name}"`) && 'about',
-  ].filter(Boolean);
+  const names = new Set(namedLines(dialogs[0]!));
+  const shown = [...menu.views]
+    .filter(([, view]) => view.names.every((line) => names.has(line)))
+    .map(([kind]) => kind);
   return shown.length === 1
-    ? String(shown[0])
-    : `a dialog showing ${shown.join(' and ') || 'neither page'}`;
+    ? shown[0]!
+    : `a dialog showing ${shown.join(' and ') || 'no page of the menu'}`;
 }
 
 /**
  * At any moment: at most one dialog that is not on its way out, and only that one takes input, each
- * with its own one barrier, and a card that shows the info menu or the about page. Each switch
- * sends the shown page out, so switches faster than
- * the outgoing page's fade leave more than one page on its way out. A dialog that is leaving lets
- * taps through to the screen, so the menu button may open a new one while the old one fades (taps
- * fast enough can leave more than one fading): their barriers fade out under the new one's, and all
- * are gone once the motions have had time to end.
+ * with its own one barrier, and a card that shows the info menu or a page of one of its rows. Each
+ * switch sends the shown page out, so switches faster than the outgoing page's fade leave more than
+ * one page on its way out. A dialog that is leaving lets taps through to the screen, so the menu
+ * button may open a new one while the old one fades (taps fast enough can leave more than one
+ * fading): their barriers fade out under the new one's, and all are gone once the motions have had
+ * time to end.
  */
-function expectValid(state: AppState, context: string) {
+function expectValid(state: AppState, context: string, menu: Menu) {
   const staying = state.dialogs.filter((dialog) => dialog.state !== 'falling');
   expect(staying.length, `${context}: dialogs that are not leaving`).toBeLessThanOrEqual(1);
   expect(
@@ -194,43 +289,43 @@ function expectValid(state: AppState, context: string) {
     expect(dialog.barriers, `${context}: barriers of one dialog`).toBe(1);
     const shown = dialog.pages.filter((page) => page.shown);
     expect(shown.length, `${context}: pages shown, not on their way out`).toBe(1);
-    expect(['menu', 'about'], `${context}: the page shown`).toContain(shown[0]?.kind);
+    expect([...menu.views.keys()], `${context}: the page shown`).toContain(shown[0]?.kind);
   }
 }
 
 /** Once motions have had time to end: the home screen alone, or one dialog at rest on one page. */
-function expectAtRest(state: AppState, context: string) {
-  expectValid(state, context);
+function expectAtRest(state: AppState, context: string, menu: Menu) {
+  expectValid(state, context, menu);
   expect(state.dialogs.length, `${context}: dialogs at rest`).toBeLessThanOrEqual(1);
   for (const dialog of state.dialogs) {
     expect(dialog, `${context}: the dialog at rest`).toMatchObject({ state: 'end', opacity: 1 });
     expect(dialog.pages, `${context}: the page at rest`).toEqual([
       expect.objectContaining({ state: 'end', shown: true }),
     ]);
-    const { width } = state.viewport;
-    const { top, right } = dialog.rect;
-    if (dialog.pages[0]?.kind === 'menu')
-      expect([top, right], `${context}: the menu card's corner`).toEqual([12, width - 12]);
-    else
-      expect(
-        offPlace(dialog, state.viewport),
-        `${context}: the about card off centre by`,
-      ).toBeLessThan(1);
+    expect(
+      offPlace(dialog, state.viewport, menu),
+      `${context}: the card off its place on the ${dialog.pages[0]?.kind} by`,
+    ).toBeLessThan(IN_PLACE);
   }
 }
 
-const TARGETS: Record<string, Target> = {
-  Dismiss: 'barrier',
-  [TEXTS.system.menu]: 'menu button',
-  [TEXTS.system.about]: 'about row',
-  [TEXTS.system.back]: 'back button',
-};
+/** What a click on each control reached, by the control's name. */
+function targetsOf(menu: Menu): Record<string, Target> {
+  return {
+    Dismiss: 'barrier',
+    [TEXTS.system.menu]: 'menu button',
+    [TEXTS.system.back]: 'back button',
+    ...Object.fromEntries(
+      menu.rows.filter(({ enabled }) => enabled).map(({ name }) => [name, rowControl(name)]),
+    ),
+  };
+}
 
 /**
  * Keeps, in the page, what each click reached: the browser's own choice of target, which near an
  * edge is not always what elementFromPoint finds, as a touch covers an area. Read with `readState`.
  */
-function logClicks(page: Page) {
+function logClicks(page: Page, menu: Menu) {
   return page.evaluate((targets) => {
     const clicks: string[] = [];
     Object.assign(window, { clicks });
@@ -243,7 +338,7 @@ function logClicks(page: Page) {
       },
       { capture: true },
     );
-  }, TARGETS);
+  }, targetsOf(menu));
 }
 
 /** Taps the middle of the one thing `locator` finds, if there is one, `times` times in a row with no time between. */
@@ -283,11 +378,10 @@ const tappingAt =
 const live = (page: Page) =>
   page.getByRole('dialog', { name: TEXTS.system.info_dialog }).and(page.locator(':not([inert])'));
 const liveParts = (page: Page) => ({
-  settingsRow: live(page).getByRole('button', { name: TEXTS.system.settings }),
-  aboutRow: live(page).getByRole('button', { name: TEXTS.system.about }),
+  row: (name: string) => live(page).getByRole('button', { name, exact: true }),
   versionLine: live(page).getByRole('paragraph').filter({ hasText: /^v/ }),
   back: live(page).getByRole('button', { name: TEXTS.system.back }),
-  name: live(page).getByRole('heading', { name: TEXTS.app_name }),
+  heading: dialogParts(page, live(page)).pages.getByRole('heading').first(),
 });
 
 const SYSTEM_BACKS: Input[] = [
@@ -295,55 +389,77 @@ const SYSTEM_BACKS: Input[] = [
   ['the browser back', 1, async (page) => ((await browserBack(page)) ? ['system back'] : [])],
 ];
 
-// What each screen offers, weighted towards the inputs that move the card. A dialog on its way out
-// offers what the home screen does, as it lets taps through.
-const OFFERED: Record<Screen, Input[]> = {
-  home: [
-    ['the menu button', 6, tapping((page) => homeParts(page).menuButton)],
-    ['the menu button twice', 1, tapping((page) => homeParts(page).menuButton, 2)],
-    ['the heading', 1, tapping((page) => homeParts(page).heading)],
-  ],
-  menu: [
-    ['the about row', 5, tapping((page) => liveParts(page).aboutRow)],
-    ['the about row twice', 1, tapping((page) => liveParts(page).aboutRow, 2)],
-    ['the settings row', 1, tapping((page) => liveParts(page).settingsRow)],
-    ['the version line', 1, tapping((page) => liveParts(page).versionLine)],
-    ['the barrier', 1, tappingAt(barrierPoint)],
-    ...SYSTEM_BACKS,
-  ],
-  about: [
+/**
+ * What each screen offers, weighted towards the inputs that move the card: the menu offers its rows,
+ * each page of a row its back button. A dialog on its way out offers what the home screen does, as
+ * it lets taps through.
+ */
+function offered(menu: Menu): Record<Screen, Input[]> {
+  const onPage: Input[] = [
     ['the back button', 5, tapping((page) => liveParts(page).back)],
     ['the back button twice', 1, tapping((page) => liveParts(page).back, 2)],
-    ["the about page's name", 1, tapping((page) => liveParts(page).name)],
+    ["the page's heading", 1, tapping((page) => liveParts(page).heading)],
     ['the barrier', 1, tappingAt(barrierPoint)],
     ...SYSTEM_BACKS,
-  ],
-};
-
-// Now and then an input that the screen in view does not offer, or a tap anywhere, as a hurried
-// finger makes: any of them may meet a card that is still on its way.
-const ODD: Input[] = [
-  ...new Map(
-    Object.values(OFFERED).flatMap((inputs) => inputs.map((input) => [input[0], input])),
-  ).values(),
-  [
-    'anywhere',
-    3,
-    tappingAt((page, next) => {
-      const { width, height } = page.viewportSize()!;
-      return { x: Math.floor(next() * width), y: Math.floor(next() * height) };
-    }),
-  ],
-];
-const ODD_SHARE = 0.1;
+  ];
+  const rowInputs = ({ name, enabled }: MenuRow): Input[] => {
+    const row = tapping((page) => liveParts(page).row(name));
+    if (!enabled) return [[`the row "${name}"`, 1, row]];
+    return [
+      [`the row "${name}"`, 5, row],
+      [`the row "${name}" twice`, 1, tapping((page) => liveParts(page).row(name), 2)],
+    ];
+  };
+  // The rows that open a page first, then the others.
+  const rows = [...menu.rows].sort((a, b) => Number(b.enabled) - Number(a.enabled));
+  return {
+    home: [
+      ['the menu button', 6, tapping((page) => homeParts(page).menuButton)],
+      ['the menu button twice', 1, tapping((page) => homeParts(page).menuButton, 2)],
+      ['the heading', 1, tapping((page) => homeParts(page).heading)],
+    ],
+    menu: [
+      ...rows.flatMap(rowInputs),
+      ['the version line', 1, tapping((page) => liveParts(page).versionLine)],
+      ['the barrier', 1, tappingAt(barrierPoint)],
+      ...SYSTEM_BACKS,
+    ],
+    ...Object.fromEntries(
+      menu.rows.filter(({ enabled }) => enabled).map(({ name }) => [name, onPage]),
+    ),
+  };
+}
 
 const weighted = (inputs: Input[]) => inputs.flatMap((input) => Array<Input>(input[1]).fill(input));
-const WEIGHTED_OFFERED = {
-  home: weighted(OFFERED.home),
-  menu: weighted(OFFERED.menu),
-  about: weighted(OFFERED.about),
-};
-const WEIGHTED_ODD = weighted(ODD);
+
+/**
+ * The inputs to draw from, weighted: what each screen offers, and now and then an input that the
+ * screen in view does not offer, or a tap anywhere, as a hurried finger makes. Any of them may meet
+ * a card that is still on its way.
+ */
+function drawnInputs(menu: Menu) {
+  const byScreen = offered(menu);
+  const odd: Input[] = [
+    ...new Map(
+      Object.values(byScreen).flatMap((inputs) => inputs.map((input) => [input[0], input])),
+    ).values(),
+    [
+      'anywhere',
+      3,
+      tappingAt((page, next) => {
+        const { width, height } = page.viewportSize()!;
+        return { x: Math.floor(next() * width), y: Math.floor(next() * height) };
+      }),
+    ],
+  ];
+  return {
+    offered: new Map(
+      Object.entries(byScreen).map(([screen, inputs]) => [screen, weighted(inputs)]),
+    ),
+    odd: weighted(odd),
+  };
+}
+const ODD_SHARE = 0.1;
 
 /** Pauses after an input: none, within a frame, mid-motion, or long enough for every motion to end. */
 const PAUSES = [0, 0, 8, 16, 30, 50, 75, 120, 200, 350, 1000];
@@ -363,8 +479,13 @@ function countAppElements() {
 
 test.describe('random input', () => {
   for (const seed of SEEDS) {
-    test(`leaves the app in a valid state after every step, seed ${seed}`, async ({ page }) => {
+    test(`leaves the app in a valid state after every step, seed ${seed}`, async ({
+      page,
+      browser,
+    }) => {
       test.setTimeout(90_000);
+      const menu = await scoutMenu(browser, page.viewportSize()!);
+      const inputs = drawnInputs(menu);
       await startApp(page);
       await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
       // Then at the same place among the 16 ms frames in every run.
@@ -372,28 +493,30 @@ test.describe('random input', () => {
       const startHistory = await historyAt(page);
       const startNodes = await page.evaluate(countAppElements);
 
-      await logClicks(page);
+      await logClicks(page, menu);
       await trackBacks(page);
       const next = random(seed);
       const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)]!;
       const done: string[] = [];
       let model: ScreenModel = START;
-      let now = (await readState(page)).now;
+      let now = (await readState(page, menu)).now;
       let checked = 0;
       /** Once no press waits for its frame and every motion has ended, the app shows what the model says. */
       const expectScreen = async (state: AppState, context: string) => {
-        expectAtRest(state, context);
-        expect(await screenShown(page), `${context}: the screen at rest`).toBe(screenAtRest(model));
+        expectAtRest(state, context, menu);
+        expect(await screenShown(page, menu), `${context}: the screen at rest`).toBe(
+          screenAtRest(model),
+        );
         checked += 1;
       };
       for (let step = 1; step <= STEPS; step += 1) {
         const [name, , run] = pick(
-          next() < ODD_SHARE ? WEIGHTED_ODD : WEIGHTED_OFFERED[screenAtRest(model)],
+          next() < ODD_SHARE ? inputs.odd : inputs.offered.get(screenAtRest(model))!,
         );
         const pause = pick(PAUSES);
         const backs = await run(page, next);
         await page.clock.runFor(pause);
-        const state = await readState(page);
+        const state = await readState(page, menu);
         const reached = [...backs, ...state.clicks];
         done.push(`${name}${reached.length ? ` (${reached.join(', ')})` : ''} +${pause}ms`);
         // Rerun with ROBUSTNESS_SEED=<seed> to see the same steps again.
@@ -407,9 +530,9 @@ test.describe('random input', () => {
         now = state.now;
         model = advance(model, now);
         // A long enough pause must have brought the app to rest.
-        if (pause >= SETTLED_MS || (idle(model) && motionsEnded(state)))
+        if (pause >= SETTLED_MS || (idle(model) && motionsEnded(state, menu)))
           await expectScreen(state, context);
-        else expectValid(state, context);
+        else expectValid(state, context, menu);
       }
       test
         .info()
@@ -421,10 +544,10 @@ test.describe('random input', () => {
       // A press of the last step acts before the app is closed.
       await settle(page);
       model = advance(model, Infinity);
-      await expectScreen(await readState(page), `seed ${seed}, at the end`);
+      await expectScreen(await readState(page, menu), `seed ${seed}, at the end`);
       await page.keyboard.press('Escape');
       await settle(page);
-      expectAtRest(await readState(page), `seed ${seed}, after closing`);
+      expectAtRest(await readState(page, menu), `seed ${seed}, after closing`, menu);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       // Ripples fade on the document's own animation timeline, which Playwright's clock does not drive:
       // this one wait is in real time.
@@ -443,14 +566,18 @@ test.describe('random input', () => {
 });
 
 /** The screen once the motions have ended, as the soak reads it. */
-async function shownAtRest(page: Page): Promise<string> {
+async function shownAtRest(page: Page, menu: Menu): Promise<string> {
   await settle(page);
-  expectAtRest(await readState(page), 'at rest');
-  return screenShown(page);
+  expectAtRest(await readState(page, menu), 'at rest', menu);
+  return screenShown(page, menu);
 }
 
+const ABOUT = TEXTS.system.about;
+
 test.describe('motion edge cases', () => {
-  test.beforeEach(async ({ page }) => {
+  let menu: Menu;
+  test.beforeEach(async ({ page, browser }) => {
+    menu = await scoutMenu(browser, page.viewportSize()!);
     await startApp(page);
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await pauseBeforeFrames(page, 8);
@@ -458,9 +585,9 @@ test.describe('motion edge cases', () => {
 
   // By 150 ms the card has moved on towards the centre, so the second tap finds the barrier.
   for (const [gap, outcome] of [
-    [0, 'about'],
-    [16, 'about'],
-    [50, 'about'],
+    [0, ABOUT],
+    [16, ABOUT],
+    [50, ABOUT],
     [150, 'home'],
   ] as const) {
     test(`a double tap on the about row, ${gap} ms apart, pushes one about page at most`, async ({
@@ -472,11 +599,11 @@ test.describe('motion edge cases', () => {
       await tapAt(page, at.x + at.width / 2, at.y + at.height / 2);
       await page.clock.runFor(gap);
       await tapAt(page, at.x + at.width / 2, at.y + at.height / 2);
-      expect(await shownAtRest(page)).toBe(outcome);
+      expect(await shownAtRest(page, menu)).toBe(outcome);
       if (outcome === 'home') return;
       // One back returns to the root: the stack holds two pages, not three.
       await back.click();
-      expect(await shownAtRest(page)).toBe('menu');
+      expect(await shownAtRest(page, menu)).toBe('menu');
     });
   }
 
@@ -495,7 +622,7 @@ test.describe('motion edge cases', () => {
       await tapAt(page, at.x + at.width / 2, at.y + at.height / 2);
       await page.clock.runFor(gap);
       await tapAt(page, at.x + at.width / 2, at.y + at.height / 2);
-      expect(await shownAtRest(page)).toBe(outcome);
+      expect(await shownAtRest(page, menu)).toBe(outcome);
     });
   }
 
@@ -513,7 +640,7 @@ test.describe('motion edge cases', () => {
       await press(page);
       await page.clock.runFor(16);
       await press(page);
-      expect(await shownAtRest(page)).toBe('home');
+      expect(await shownAtRest(page, menu)).toBe('home');
       await expect(homeParts(page).menuButton).toBeFocused();
       expect(page.url()).toBe(url);
       await expect.poll(() => historyAt(page).then((now) => now.state)).toEqual(before.state);
@@ -538,7 +665,7 @@ test.describe('motion edge cases', () => {
         await tapBarrier(page);
         await page.clock.runFor(75 + 16);
         await expect(page.getByRole('dialog')).toHaveCount(0);
-        expect(await shownAtRest(page)).toBe('home');
+        expect(await shownAtRest(page, menu)).toBe('home');
         await expect(homeParts(page).menuButton).toBeFocused();
       });
     }
@@ -554,10 +681,10 @@ test.describe('motion edge cases', () => {
       await tapBarrier(page);
       await page.clock.runFor(into);
       await tapsOn(homeParts(page).menuButton);
-      expect(await shownAtRest(page)).toBe('menu');
-      await expect(liveParts(page).aboutRow).toBeFocused();
+      expect(await shownAtRest(page, menu)).toBe('menu');
+      await expect(liveParts(page).row(ABOUT)).toBeFocused();
       await page.keyboard.press('Escape');
-      expect(await shownAtRest(page)).toBe('home');
+      expect(await shownAtRest(page, menu)).toBe('home');
       await expect.poll(() => historyAt(page).then((now) => now.state)).toEqual(before.state);
     });
   }

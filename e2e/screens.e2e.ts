@@ -1,25 +1,24 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { auditPage } from './support/axe.ts';
 import { expect, test } from './support/console-guard.ts';
-import { TEXTS, homeParts, openHome } from './support/home-page.ts';
+import { OWN_TEXTS, TEXTS, homeParts, openHome } from './support/home-page.ts';
 import {
   NO_INSETS,
   infoParts,
   openAbout,
   openInfo,
   placementArea,
+  readPageRows,
   settle,
   startApp,
   type Insets,
 } from './support/info-dialog.ts';
 
 /** The app's own descriptions, so that the about page is as long as users see it. */
-const OWN = JSON.parse(readFileSync('public/assets/lang/en.json', 'utf8')) as typeof TEXTS;
 const APP_TEXTS = {
   ...TEXTS,
-  app_description: OWN.app_description,
-  app_description_long: OWN.app_description_long,
+  app_description: OWN_TEXTS.app_description,
+  app_description_long: OWN_TEXTS.app_description_long,
 };
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -105,7 +104,7 @@ async function shownWhole(page: Page, locator: Locator) {
 
 /** Checks the home screen as laid out now: in the screen, in order, nothing on top of anything else. */
 async function checkHomeLayout(page: Page, insets = { top: 0, right: 0, bottom: 0, left: 0 }) {
-  const home = homeParts(page);
+  const home = homeParts(page, OWN_TEXTS);
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
   expect(
     await page.evaluate(() => [
@@ -126,21 +125,21 @@ async function checkHomeLayout(page: Page, insets = { top: 0, right: 0, bottom: 
   expect(overlaps(title, button)).toBe(false);
   expect(await shownWhole(page, home.title)).toBe(true);
 
-  const texts = [home.heading, home.description];
-  for (const text of texts) {
-    const shown = await box(text);
-    expect(shown.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  // The heading and every paragraph of the body, each one apart from the others and the divider.
+  const shown: Box[] = [];
+  for (const text of [home.heading, ...(await home.paragraphs.all())]) {
+    const at = await box(text);
+    expect(at.y).toBeGreaterThanOrEqual(bar.y + bar.height);
     // 20 from either side, or clear of a cut-out that reaches further in.
-    expect(shown.x).toBeGreaterThanOrEqual(Math.max(20, insets.left));
-    expect(shown.x + shown.width).toBeLessThanOrEqual(width - Math.max(20, insets.right));
+    expect(at.x).toBeGreaterThanOrEqual(Math.max(20, insets.left));
+    expect(at.x + at.width).toBeLessThanOrEqual(width - Math.max(20, insets.right));
     expect(await shownWhole(page, text)).toBe(true);
+    shown.push(at);
   }
-  const [heading, description, divider] = [
-    await box(home.heading),
-    await box(home.description),
-    await box(home.divider),
-  ];
-  expect(overlaps(heading, description)).toBe(false);
+  const [divider, description] = [await box(home.divider), await box(home.description)];
+  for (const [index, at] of shown.entries())
+    for (const other of [...shown.slice(index + 1), divider])
+      expect(overlaps(at, other)).toBe(false);
   expect(divider.y).toBeGreaterThanOrEqual(description.y + description.height);
 
   // Content below the fold is one scroll away, and the end clears the navigation bar.
@@ -170,7 +169,7 @@ test.describe('the home screen on each screen', () => {
   for (const [name, width, height] of SCREENS) {
     test(`fits ${name}, ${width} × ${height}`, async ({ page }, testInfo) => {
       await page.setViewportSize({ width, height });
-      await openHome(page);
+      await openHome(page, OWN_TEXTS);
       await checkHomeLayout(page);
       await look(page, testInfo, `home-${width}x${height}`);
     });
@@ -179,7 +178,7 @@ test.describe('the home screen on each screen', () => {
   for (const [name, width, height, insets] of INSET_CASES) {
     test(`keeps clear of the system's insets ${name}`, async ({ page }, testInfo) => {
       await page.setViewportSize({ width, height });
-      await openHome(page);
+      await openHome(page, OWN_TEXTS);
       await setInsets(page, insets);
       await checkHomeLayout(page, insets);
       await look(page, testInfo, `home-insets-${width}x${height}`);
@@ -193,7 +192,7 @@ test.describe('the home screen with the text zoomed to 200 %', () => {
   )) {
     test(`shows every text whole and apart on ${name}`, async ({ page }, testInfo) => {
       await page.setViewportSize({ width, height });
-      await openHome(page);
+      await openHome(page, OWN_TEXTS);
       await zoomText(page, 2);
       await look(page, testInfo, `home-text-200-${width}x${height}`);
       await checkHomeLayout(page);
@@ -229,21 +228,38 @@ async function checkCard(page: Page, insets: Insets) {
   return cardBox;
 }
 
+/**
+ * Opens the info menu and each page that its rows open, in turn, back to the menu from each: calls
+ * `check` with the card at rest on each, named "menu" or by the row.
+ */
+async function visitPages(page: Page, check: (shown: string) => Promise<void>) {
+  await openInfo(page);
+  await check('menu');
+  const { row, back } = infoParts(page);
+  for (const name of await readPageRows(page)) {
+    await row(name).click();
+    await settle(page);
+    await check(name);
+    await back.click();
+    await settle(page);
+  }
+}
+
+const fileName = (shown: string) => shown.replace(/\W+/g, '-').toLowerCase();
+
 test.describe('the info dialog on each screen', () => {
   for (const [name, width, height] of SCREENS) {
-    test(`keeps both pages inside the placement area on ${name}, ${width} × ${height}`, async ({
+    test(`keeps the menu and every page it opens inside the placement area on ${name}, ${width} × ${height}`, async ({
       page,
     }, testInfo) => {
       await page.setViewportSize({ width, height });
       await startApp(page, APP_TEXTS);
-      await openInfo(page);
-      const menu = await checkCard(page, NO_INSETS);
-      expect(menu.width).toBe(200);
-      await look(page, testInfo, `info-${width}x${height}`);
-      await openAbout(page);
-      const about = await checkCard(page, NO_INSETS);
-      expect(about.width).toBe(Math.min(800, width - 24));
-      await look(page, testInfo, `about-${width}x${height}`);
+      await visitPages(page, async (shown) => {
+        const card = await checkCard(page, NO_INSETS);
+        if (shown === 'menu') expect(card.width).toBe(200);
+        if (shown === TEXTS.system.about) expect(card.width).toBe(Math.min(800, width - 24));
+        await look(page, testInfo, `${fileName(shown)}-${width}x${height}`);
+      });
     });
   }
 
@@ -252,11 +268,10 @@ test.describe('the info dialog on each screen', () => {
       await page.setViewportSize({ width, height });
       await startApp(page, APP_TEXTS);
       await setInsets(page, insets);
-      await openInfo(page);
-      await checkCard(page, insets);
-      await openAbout(page);
-      await checkCard(page, insets);
-      await look(page, testInfo, `about-insets-${width}x${height}`);
+      await visitPages(page, async (shown) => {
+        await checkCard(page, insets);
+        await look(page, testInfo, `${fileName(shown)}-insets-${width}x${height}`);
+      });
     });
   }
 });

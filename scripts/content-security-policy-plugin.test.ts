@@ -10,8 +10,8 @@ const sha256 = (text: string) =>
   `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 const SCRIPT = '\n      window.earlyReads = {};\n    ';
-const STYLE = ':root{background:#171216}';
-const THEME = ':root{--md-sys-color-surface:#171216}';
+const STYLE = ':root{background:#202020}';
+const THEME = ':root{--md-sys-color-surface:#202020}';
 const PAGE = `<!doctype html>
 <html lang="en">
   <head>

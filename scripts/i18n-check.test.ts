@@ -6,9 +6,12 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { MAX_LINK_GROWTH, TranslationTable } from '../src/localization/tools.ts';
 import { checkTranslationFile } from './i18n-check.ts';
 
+const APP_FILE = join('public', 'assets', 'lang', 'en.json');
 const used = ['app_name', 'setup.title'];
 const check = (file: unknown) => errorsOf(JSON.stringify(file));
 const errorsOf = (text: string) => checkTranslationFile(text, 'en.json', used).errors;
+const warningsOf = (file: unknown) =>
+  checkTranslationFile(JSON.stringify(file), 'en.json', used).warnings;
 /** The lines that name the problems of en.json. */
 const lines = (problems: string[]) => problems.map((problem) => `en.json: ${problem}`);
 
@@ -137,8 +140,89 @@ describe('checkTranslationFile', () => {
         `setup.title: @:d12 stays as written, since expanding it would add over ${MAX_LINK_GROWTH} characters`,
       ],
     ],
+    [
+      'the same link 20,000 times, too long to add, once',
+      {
+        app_name: 'App',
+        setup: { title: Array(20_000).fill('@:big').join(' ') },
+        big: 'x'.repeat(MAX_LINK_GROWTH + 1),
+      },
+      [
+        `setup.title: @:big stays as written, since expanding it would add over ${MAX_LINK_GROWTH} characters`,
+      ],
+    ],
   ])('reports %s with the file and the key path', (_, file, problems) => {
     expect(check(file)).toEqual(lines(problems));
+  });
+
+  it('reports links that would take too long to expand, and stay as written', () => {
+    // "@:(a)x" becomes "@:bx", which becomes "@:(a)x" again, each link reaching every place.
+    const title = Array.from({ length: 2000 }, (_, i) => (i % 2 ? '@:(a)x' : '@:bx')).join(' ');
+    const problems = check({ app_name: 'App', setup: { title }, a: '@:b', bx: '@:(a)x' });
+    expect(problems).toContainEqual(
+      expect.stringMatching(
+        /^en\.json: setup\.title: @:\S+ and the links after it stay as written, since expanding them would take too long$/,
+      ),
+    );
+  });
+
+  it.each([
+    ['the app translation file', JSON.parse(readFileSync(APP_FILE, 'utf8')), []],
+    [
+      'a link whose key takes in the full stop after it',
+      { app_name: 'App', setup: { title: 'Made by @:app_name.' } },
+      [
+        'setup.title: @:app_name. takes the "." after it into its key, so the text loses it: write @:(app_name).',
+      ],
+    ],
+    [
+      'a link with a modifier whose nested key takes in an ellipsis',
+      { app_name: 'App', setup: { title: 'Hi', name: 'Me' }, more: 'So @.upper:setup.name...' },
+      [
+        'more: @.upper:setup.name... takes the "..." after it into its key, so the text loses it: write @.upper:(setup.name)...',
+      ],
+    ],
+    [
+      'no full stop taken in by a key whose text is named with it, or in brackets',
+      { app_name: 'App', 'etc.': 'and so on', setup: { title: 'Cats @:etc. @:(app_name).' } },
+      [],
+    ],
+    [
+      'a linked text that holds a link, shown as written',
+      { app_name: 'App', setup: { title: 'Say @.upper:greeting' }, greeting: 'hi from @:app_name' },
+      [
+        'setup.title: @.upper:greeting brings in the text of "greeting", whose @:app_name is shown as written, since links in a linked text are not expanded: write that text out here instead',
+      ],
+    ],
+    [
+      'no link shown as written where a later link of the text replaces it',
+      {
+        app_name: 'App',
+        setup: { title: 'Say @:greeting, @:app_name' },
+        greeting: 'hi @:app_name',
+      },
+      [],
+    ],
+    [
+      'links the app shows as written, each once',
+      {
+        app_name: 'App',
+        setup: { title: 'A @.UPPER:app_name, @.:app_name, @:(app_name and @.:app_name, again' },
+      },
+      ['@.UPPER:app_name,', '@.:app_name,', '@:(app_name'].map(
+        (seeming) =>
+          `setup.title: ${seeming} is no link, so the app shows it as written: a link is @:key, @.modifier:key with a modifier in lower case, or @:(key)`,
+      ),
+    ],
+    [
+      'an app name that holds a link',
+      { app_name: 'The @:brand app', brand: 'Acme', setup: { title: 'Hi' } },
+      [
+        'app_name: @:brand is expanded in the app bar, but the launcher shows the name as written: write the name out',
+      ],
+    ],
+  ])('warns of %s with the key path and the fix', (_, file, warnings) => {
+    expect(warningsOf(file)).toEqual(lines(warnings));
   });
 
   it.each([
@@ -197,6 +281,11 @@ describe('checkTranslationFile beside a reference', () => {
       ],
     ],
     ['a file it cannot decode, whose problems say why', '[', []],
+    [
+      'nothing of an app name with a link, which the launcher reads from the reference file alone',
+      { app_name: '@:setup.title', setup: { title: 'Hallo' } },
+      [],
+    ],
   ])('warns of %s: %j', (_, file, found) => {
     const text = typeof file === 'string' ? file : JSON.stringify(file);
     expect(checkTranslationFile(text, 'de.json', [], reference).warnings).toEqual(found);
@@ -205,7 +294,6 @@ describe('checkTranslationFile beside a reference', () => {
 
 describe('npm run i18n:check', () => {
   const SCRIPT = resolve('scripts/i18n-check.ts');
-  const APP_FILE = join('public', 'assets', 'lang', 'en.json');
   const folder = mkdtempSync(join(tmpdir(), 'i18n-check-'));
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
   const run = (...args: string[]) =>
@@ -246,6 +334,35 @@ describe('npm run i18n:check', () => {
     expect(result.stderr.trimEnd().split('\n').at(-1)).toBe(
       `${file}: app_name${'.a'.repeat(depth)}: a number is neither a text nor an object`,
     );
+  });
+
+  it('warns of what a writer would miss, naming the file and the key, and passes', () => {
+    const file = join(folder, 'missed.json');
+    const app = JSON.parse(readFileSync(APP_FILE, 'utf8')) as { setup: Record<string, string> };
+    const setup = { title: 'Made by @:app_name.', description: 'Hi @.UPPER:app_name' };
+    writeFileSync(file, JSON.stringify({ ...app, setup: { ...app.setup, ...setup } }));
+    const result = run(file);
+    expect(result.stderr.split('\n')).toEqual([
+      `warning: ${file}: setup.title: @:app_name. takes the "." after it into its key, so the text loses it: write @:(app_name).`,
+      `warning: ${file}: setup.description: @.UPPER:app_name is no link, so the app shows it as written: a link is @:key, @.modifier:key with a modifier in lower case, or @:(key)`,
+      '',
+    ]);
+    expect(result.stdout).toBe(`${file}: no errors\n`);
+    expect(result.status).toBe(0);
+  });
+
+  it.each([
+    ['an escape sequence', 'title\u001b[2J\u001b[31m', 'title\\u001b[2J\\u001b[31m'],
+    ['a line break', 'x\nen.json: no errors', 'x\\u000aen.json: no errors'],
+    ['a delete and a C1 control', 'x\u007f\u009b', 'x\\u007f\\u009b'],
+  ])('prints a key holding %s escaped', (_, key, printed) => {
+    const file = join(folder, 'controls.json');
+    const app = JSON.parse(readFileSync(APP_FILE, 'utf8')) as Record<string, unknown>;
+    writeFileSync(file, JSON.stringify({ ...app, [key]: 3 }));
+    const result = run(file);
+    expect(result.stderr).toBe(`${file}: ${printed}: a number is neither a text nor an object\n`);
+    expect(result.stdout).toBe('');
+    expect(result.status).toBe(1);
   });
 
   it('exits non-zero for a file that does not exist', () => {

@@ -1,16 +1,19 @@
 // Checks translation files the way the app reads them: `npm run i18n:check [-- file.json ...]`,
 // by default every file in the app's translation folder. Prints one line per problem, naming the
 // file and the key's path. Errors, what the app would show wrong, make the exit code non-zero;
-// warnings, keys that en.json lacks, do not.
+// warnings, what a writer would likely miss (a key that en.json lacks, a link the app shows as
+// written or that takes in the full stop after it), do not.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import {
+  applyModifier,
   decodeTranslationFile,
   describeJsonValue,
   expandLinks,
   findLinks,
+  findMalformedLinks,
   isKnownModifier,
   isTranslationObject,
   LAST_RESORT_LOCALE,
@@ -38,13 +41,13 @@ export interface Reference {
 export interface TranslationReport {
   /** What the app would show wrong, or could not show at all. */
   errors: string[];
-  /** Keys of texts that the reference file lacks. */
+  /** What a writer would likely miss: keys of texts that the reference file lacks, links that do not read as meant. */
   warnings: string[];
 }
 
 /**
  * Checks a translation file's text, given the keys the app looks up and, for every file but its
- * own, the reference file.
+ * own, the reference file. The reference file is also the one whose name the launcher shows.
  */
 export function checkTranslationFile(
   text: string,
@@ -59,19 +62,20 @@ export function checkTranslationFile(
     return { errors: [(error as Error).message], warnings: [] };
   }
   const table = new TranslationTable(entries);
-  const errors = usedKeys
-    .filter((key) => table.lookup(key) === undefined)
-    .map((key) => `${key}: no text, but the app uses this key`);
-  const warnings: string[] = [];
+  const report: TranslationReport = {
+    errors: usedKeys
+      .filter((key) => table.lookup(key) === undefined)
+      .map((key) => `${key}: no text, but the app uses this key`),
+    warnings: [],
+  };
+  const { errors, warnings } = report;
   const all = members(entries);
-  const texts = all.filter((member): member is Text => typeof member.value === 'string');
+  const texts = all.filter(isText);
   const cyclic = linksOnCycles(table, texts);
+  const linksOf = linkFinder();
   for (const member of all) {
-    if (typeof member.value === 'string') {
-      errors.push(...linkProblems(table, member.path, member.value));
-      for (const link of cyclic.get(member) ?? [])
-        errors.push(`${member.path}: ${link.written} leads back to this text`);
-      errors.push(...growthProblems(table, member.path, member.value));
+    if (isText(member)) {
+      addLinkProblems(report, table, member, cyclic.get(member) ?? [], linksOf);
       if (reference && reference.table.lookup(member.path) === undefined)
         warnings.push(`${member.path}: a key that ${reference.path} lacks`);
     } else if (!isTranslationObject(member.value)) {
@@ -80,6 +84,7 @@ export function checkTranslationFile(
       );
     }
   }
+  if (!reference) warnings.push(...launcherNameProblems(table));
   const lines = (problems: string[]) => problems.map((problem) => `${path}: ${problem}`);
   return { errors: lines(errors), warnings: lines(warnings) };
 }
@@ -93,6 +98,10 @@ interface Member {
 }
 
 type Text = Member & { value: string };
+
+function isText(member: Member): member is Text {
+  return typeof member.value === 'string';
+}
 
 function idOf(names: readonly string[]): string {
   return names.map((name) => JSON.stringify(name)).join('');
@@ -123,29 +132,98 @@ function members(entries: TranslationObject): Member[] {
   return found;
 }
 
-function linkProblems(table: TranslationTable, path: string, text: string): string[] {
-  return findLinks(text).flatMap((link) => {
-    const problems: string[] = [];
-    if (link.modifier !== undefined && !isKnownModifier(link.modifier)) {
-      problems.push(`${path}: unknown modifier "${link.modifier}" in ${link.written}`);
+/** The links of each linked text, found once however many links bring it in. */
+function linkFinder(): (text: string) => Link[] {
+  const found = new Map<string, Link[]>();
+  return (text) => {
+    let links = found.get(text);
+    if (!links) {
+      links = findLinks(text);
+      found.set(text, links);
     }
-    const target = table.lookup(link.key);
-    if (target === undefined)
-      problems.push(`${path}: ${link.written} links to "${link.key}", which has no text`);
-    // The app leaves a link to an empty text as written, so the user would read the link itself.
-    else if (target === '')
-      problems.push(`${path}: ${link.written} links to "${link.key}", whose text is empty`);
-    return problems;
-  });
+    return links;
+  };
 }
 
-/** The links the app would leave as written because their texts grow this one too far. */
-function growthProblems(table: TranslationTable, path: string, text: string): string[] {
-  const { skipped } = expandLinks(text, (key) => table.lookup(key) ?? key);
-  return uniqueLinks(skipped).map(
-    (link) =>
+/**
+ * Adds what is wrong with the links of one text, given those of them that lead back to it: what the
+ * app would show wrong, and what would not read as the writer meant. A text may hold any number.
+ */
+function addLinkProblems(
+  { errors, warnings }: TranslationReport,
+  table: TranslationTable,
+  { path, value }: Text,
+  cyclic: readonly Link[],
+  linksOf: (text: string) => Link[],
+): void {
+  const expansion = expandLinks(value, (key) => table.lookup(key) ?? key);
+  const shownAsWritten = new Set(findLinks(expansion.text).map(({ written }) => written));
+  const leadsBack = new Set(cyclic.map(({ written }) => written));
+  for (const link of uniqueLinks(findLinks(value))) {
+    if (link.modifier !== undefined && !isKnownModifier(link.modifier))
+      errors.push(`${path}: unknown modifier "${link.modifier}" in ${link.written}`);
+    const target = table.lookup(link.key);
+    if (target === undefined)
+      errors.push(`${path}: ${link.written} links to "${link.key}", which has no text`);
+    // The app leaves a link to an empty text as written, so the user would read the link itself.
+    else if (target === '')
+      errors.push(`${path}: ${link.written} links to "${link.key}", whose text is empty`);
+    else if (!leadsBack.has(link.written)) {
+      const inner = linksOf(target).find(({ written }) =>
+        shownAsWritten.has(applyModifier(link.modifier, written)),
+      );
+      if (inner)
+        warnings.push(
+          `${path}: ${link.written} brings in the text of "${link.key}", whose ${inner.written} is shown as written, since links in a linked text are not expanded: write that text out here instead`,
+        );
+    }
+    const kept = keepingFullStop(table, link);
+    if (kept)
+      warnings.push(
+        `${path}: ${link.written} takes the "${kept.dots}" after it into its key, so the text loses it: write ${kept.link}`,
+      );
+  }
+  for (const link of cyclic) errors.push(`${path}: ${link.written} leads back to this text`);
+  for (const link of uniqueLinks(expansion.skipped))
+    errors.push(
       `${path}: ${link.written} stays as written, since expanding it would add over ${MAX_LINK_GROWTH} characters`,
-  );
+    );
+  const [stopped] = expansion.stopped;
+  if (stopped)
+    errors.push(
+      `${path}: ${stopped.written} and the links after it stay as written, since expanding them would take too long`,
+    );
+  for (const seeming of new Set(findMalformedLinks(value)))
+    warnings.push(
+      `${path}: ${seeming} is no link, so the app shows it as written: a link is @:key, @.modifier:key with a modifier in lower case, or @:(key)`,
+    );
+}
+
+/**
+ * The bracketed form of a link whose key ends in full stops that no member's name holds: the app
+ * finds the text without them and drops them, as "Made by @:app_name." does. Undefined otherwise.
+ */
+function keepingFullStop(
+  table: TranslationTable,
+  link: Link,
+): { dots: string; link: string } | undefined {
+  const dots = /\.+$/.exec(link.key)?.[0];
+  if (!dots || dots === link.key || link.written.endsWith(')')) return undefined;
+  const names = table.locate(link.key);
+  if (!names || names.join('.').endsWith('.')) return undefined;
+  const prefix = link.written.slice(0, link.written.length - link.key.length);
+  return { dots, link: `${prefix}(${link.key.slice(0, -dots.length)})${dots}` };
+}
+
+/** The launcher shows the app's name as written, while the app bar expands its links. */
+function launcherNameProblems(table: TranslationTable): string[] {
+  const key = translationKeys.appName;
+  const [link] = findLinks(table.lookup(key) ?? '');
+  return link
+    ? [
+        `${key}: ${link.written} is expanded in the app bar, but the launcher shows the name as written: write the name out`,
+      ]
+    : [];
 }
 
 /** One of each link as written: a text may hold the same link many times. */
@@ -160,7 +238,7 @@ function uniqueLinks(links: readonly Link[]): Link[] {
 function linksOnCycles(table: TranslationTable, texts: readonly Text[]): Map<Member, Link[]> {
   const byId = new Map(texts.map((text, index) => [text.id, index]));
   const edges = texts.map((text) =>
-    findLinks(text.value).flatMap((link) => {
+    uniqueLinks(findLinks(text.value)).flatMap((link) => {
       const names = table.locate(link.key);
       const target = names && byId.get(idOf(names));
       return target === undefined ? [] : [{ link, target }];
@@ -255,27 +333,43 @@ function readReference(): Reference | undefined {
   }
 }
 
+const CONTROL_CHARACTER = /\p{Cc}/gu;
+
+/**
+ * Writes a line of the check's output. Key names and texts come from the file as they are: their
+ * control characters are written as escapes, so that none can move the terminal's cursor, colour
+ * what follows or start a line of its own.
+ */
+function print(stream: NodeJS.WriteStream, line: string): void {
+  const escaped = line.replace(
+    CONTROL_CHARACTER,
+    (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+  stream.write(`${escaped}\n`);
+}
+
 function main(args: string[]): number {
   let files: string[];
   try {
     files = parseArgs({ args, allowPositionals: true, strict: true }).positionals;
     if (files.some((file) => !file.endsWith('.json'))) throw new Error('not a translation file');
   } catch {
-    console.error(USAGE);
+    print(process.stderr, USAGE);
     return 2;
   }
-  const errors: string[] = [];
-  const warnings: string[] = [];
+  // Lists of lines, joined only to print: a file may have more problems than a call takes arguments.
+  const errors: string[][] = [];
+  const warnings: string[][] = [];
   if (files.length === 0) {
     const found = findTranslationFiles(FOLDER);
     files = found.files.map(({ path }) => path);
-    errors.push(...found.problems);
+    errors.push(found.problems);
   }
   const reference = readReference();
   for (const file of files) {
     const read = readText(file);
     if ('problem' in read) {
-      errors.push(read.problem);
+      errors.push([read.problem]);
       continue;
     }
     const isReference = resolve(file) === resolve(REFERENCE);
@@ -285,13 +379,13 @@ function main(args: string[]): number {
       Object.values(translationKeys),
       isReference ? undefined : reference,
     );
-    errors.push(...report.errors);
-    warnings.push(...report.warnings);
+    errors.push(report.errors);
+    warnings.push(report.warnings);
   }
-  for (const warning of warnings) console.warn(`warning: ${warning}`);
-  for (const error of errors) console.error(error);
-  if (errors.length > 0) return 1;
-  console.log(`${files.join(', ')}: no errors`);
+  for (const warning of warnings.flat()) print(process.stderr, `warning: ${warning}`);
+  for (const error of errors.flat()) print(process.stderr, error);
+  if (errors.some((lines) => lines.length > 0)) return 1;
+  print(process.stdout, `${files.join(', ')}: no errors`);
   return 0;
 }
 

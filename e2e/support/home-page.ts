@@ -1,51 +1,52 @@
 import { expect, type Page } from '@playwright/test';
+import { mapTexts, readTexts, shownTexts, type AppTexts } from '../../test/texts.ts';
 
-/** Texts for a run, each naming its key, so that a test can tell where each one went. */
-export const TEXTS = {
-  app_name: 'Text of app_name',
-  app_description: 'Text of app_description',
-  app_description_long: 'Text of app_description_long',
-  setup: { title: 'Text of setup.title', description: 'Text of setup.description' },
-  system: {
-    settings: 'Text of system.settings',
-    about: 'Text of system.about',
-    credit: 'Text of system.credit',
-    menu: 'Text of system.menu',
-    back: 'Text of system.back',
-    info_dialog: 'Text of system.info_dialog',
-  },
+/** The app's own texts, as the home screen and the info dialog show them. */
+export const OWN_TEXTS = shownTexts(readTexts());
+
+/**
+ * Texts for a run, each naming its key, so that a test can tell where each one went: the app's
+ * translation file with every text replaced, new keys included.
+ */
+export const TEXTS = mapTexts(readTexts(), (key) => `Text of ${key}`);
+
+/**
+ * The home screen's parts, found by role, and by the texts of the file the test serves (`texts`,
+ * TEXTS unless given) where the role alone does not tell them apart.
+ */
+export const homeParts = (page: Page, texts: AppTexts = TEXTS) => {
+  const main = page.getByRole('main');
+  return {
+    bar: page.getByRole('banner'),
+    title: page.getByRole('banner').getByRole('heading', { level: 1 }),
+    menuButton: page
+      .getByRole('banner')
+      .getByRole('button', { name: texts.system.menu, exact: true }),
+    heading: main.getByRole('heading', { level: 2 }),
+    description: main.getByText(texts.setup.description, { exact: true }),
+    /** Every paragraph of the body, in order: the description and any the screen has besides. */
+    paragraphs: main.getByRole('paragraph'),
+    divider: main.getByRole('separator'),
+  };
 };
-
-/** The scheme's colours as the browser writes them. */
-export const COLORS = {
-  surface: 'rgb(23, 18, 22)',
-  onSurface: 'rgb(235, 223, 230)',
-  onSurfaceVariant: 'rgb(208, 195, 204)',
-};
-
-export const homeParts = (page: Page) => ({
-  bar: page.getByRole('banner'),
-  title: page.getByRole('banner').getByRole('heading', { level: 1 }),
-  // Named from whichever file the test serves: the app's own or TEXTS.
-  menuButton: page
-    .getByRole('banner')
-    .getByRole('button', { name: /^(More options|Text of system\.menu)$/ }),
-  heading: page.getByRole('main').getByRole('heading', { level: 2 }),
-  description: page.getByRole('main').getByRole('paragraph'),
-  divider: page.getByRole('main').getByRole('separator'),
-});
 
 // The info card's code, which the app loads once it is first idle. A press before it has come
 // opens the dialog only then, later than the tap that a test times its steps from.
 export const INFO_CARD_CODE = /\/InfoCard-[\w-]+\.js$/;
 
-/** Opens the app and waits until the home screen has replaced the launch screen and a press acts at once. */
-export async function openHome(page: Page): Promise<ReturnType<typeof homeParts>> {
+/**
+ * Opens the app and waits until the home screen has replaced the launch screen and a press acts at
+ * once. Its parts are found by `texts`, the file that the test serves (TEXTS unless given).
+ */
+export async function openHome(
+  page: Page,
+  texts: AppTexts = TEXTS,
+): Promise<ReturnType<typeof homeParts>> {
   const pressCode = page.waitForResponse(INFO_CARD_CODE);
   // Left unawaited when a step below fails; it then fails with the page.
   pressCode.catch(() => undefined);
   await page.goto('./');
-  const parts = homeParts(page);
+  const parts = homeParts(page, texts);
   await expect(parts.heading).toBeVisible();
   await expect(page.locator('#launch')).toHaveCount(0);
   // One address is one module: this settles once the app's own import of it has run it.

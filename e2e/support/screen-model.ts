@@ -1,11 +1,19 @@
-/** The info dialog's pages. */
-export type PageKind = 'menu' | 'about';
+/** The info dialog's pages: "menu", or the page that a row of the menu opens, by the row's name. */
+export type PageKind = string;
 
-/** What the app shows once every motion has ended: the home screen alone, or the dialog on a page. */
-export type Screen = 'home' | PageKind;
+/** What the app shows once every motion has ended: "home" (the home screen alone), or a page. */
+export type Screen = PageKind;
+
+/** A row of the info menu that opens a page, as a control. */
+export type RowControl = `row ${string}`;
+
+export const rowControl = (name: string): RowControl => `row ${name}`;
 
 /** The controls whose press acts a frame after the tap, once that frame has been drawn. */
-export type Control = 'menu button' | 'about row' | 'back button';
+export type Control = 'menu button' | 'back button' | RowControl;
+
+const rowOf = (target: Target) =>
+  target.startsWith('row ') ? target.slice('row '.length) : undefined;
 
 /** What an input reached: a control, the barrier, the system's back, or nothing that acts. */
 export type Target = Control | 'barrier' | 'system back' | 'nothing';
@@ -66,10 +74,11 @@ function act(model: ScreenModel, press: Press): ScreenModel {
     };
   }
   if (!dialog?.open || dialog.id !== press.dialog) return model;
-  if (press.control === 'about row')
+  const row = rowOf(press.control);
+  if (row !== undefined)
     return {
       ...model,
-      dialog: { ...dialog, pages: [...dialog.pages, 'about'] },
+      dialog: { ...dialog, pages: [...dialog.pages, row] },
       acted: acted(model, press.step),
     };
   // The root page stays: a card always has a page to show.
@@ -111,10 +120,8 @@ export function take(
     case 'menu button':
       if (dialog?.open) return 'the menu button took a tap, but a dialog should lie over it';
       break;
-    case 'about row':
-    case 'back button':
+    default:
       if (!dialog?.open) return `the ${target} took a tap, but no dialog should be open`;
-      break;
   }
   // Taps on a control whose press still waits are that same press.
   if (current.presses.some((press) => press.control === target)) return current;

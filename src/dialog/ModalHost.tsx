@@ -57,7 +57,6 @@ export function ModalHost({ systemBack, mountAhead = whenFirstIdle, children }: 
     );
     return created;
   });
-  const entries = useSnapshot(registry, readEntries);
   useEffect(() => () => registry.dispose(), [registry]);
 
   return (
@@ -65,11 +64,15 @@ export function ModalHost({ systemBack, mountAhead = whenFirstIdle, children }: 
       <div ref={screens} class="modal-host__screens">
         {children}
       </div>
-      {entries.map((entry) => (
-        <Modal key={entry.id} entry={entry} registry={registry} />
-      ))}
+      <Modals registry={registry} />
     </RegistryContext>
   );
+}
+
+/** The host's modals; a change among them renders this alone, never the screens. */
+function Modals({ registry }: { registry: ModalRegistry }) {
+  const entries = useSnapshot(registry, readEntries);
+  return entries.map((entry) => <Modal key={entry.id} entry={entry} registry={registry} />);
 }
 
 /**

@@ -52,8 +52,15 @@ function pendingVersion() {
   );
   return {
     packageInfo: { versionName },
-    answer: (name: string) => act(async () => settle?.resolve(name)),
-    fail: () => act(async () => settle?.reject(new Error('no package service'))),
+    // The screen asks from an effect, after its first frame: the answer waits for the question.
+    answer: async (name: string) => {
+      await waitFor(() => expect(settle).toBeDefined());
+      await act(async () => settle!.resolve(name));
+    },
+    fail: async () => {
+      await waitFor(() => expect(settle).toBeDefined());
+      await act(async () => settle!.reject(new Error('no package service')));
+    },
   };
 }
 

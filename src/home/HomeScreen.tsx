@@ -1,18 +1,9 @@
 import { cssColor, textStyleCss, useTheme } from '../theme/index.ts';
 import { translate, translationKeys } from '../localization/index.ts';
 import { BounceScrollArea, Divider, IconButton, TopAppBar } from '../ui/index.ts';
+import { HOME_SCREEN_COLORS } from './home-screen-colors.ts';
 import { useHomeScreenState } from './home-screen-state.ts';
 import './home-screen.css';
-
-/** This screen's own design, apart from the theme: these colours stay as they are whatever the seed. */
-const HOME_SCREEN_COLORS = {
-  /** A translucent purple. */
-  appBar: 0x528a64a0,
-  /** Material purple 50. */
-  heading: 0xfff3e5f5,
-  /** Material purple 100, for the description and the divider under it. */
-  description: 0xffe1bee7,
-};
 
 /** The app's one screen: the bar with the app's name and the menu button, and the setup notes. */
 export function HomeScreen() {

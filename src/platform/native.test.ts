@@ -129,14 +129,14 @@ describe('the Android package information', () => {
     [
       'the versionName',
       info({
-        name: 'Material Starter',
-        id: 'app.materialstarter',
+        name: 'An App',
+        id: 'org.example.app',
         build: '10000',
         version: '1.0.0',
       }),
       '1.0.0',
     ],
-    ['no versionName', info({ name: 'Material Starter' }), ''],
+    ['no versionName', info({ name: 'An App' }), ''],
   ])('gives %s', async (_case, getInfo, expected) => {
     expect(await createNativePackageInfo({ getInfo }).versionName()).toBe(expected);
   });
@@ -154,8 +154,8 @@ describe('the Android package information', () => {
       getInfo: async () => {
         asked++;
         return {
-          name: 'Material Starter',
-          id: 'app.materialstarter',
+          name: 'An App',
+          id: 'org.example.app',
           build: '1',
           version: '1.0.0',
         };

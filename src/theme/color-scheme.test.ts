@@ -15,10 +15,9 @@ describe('the colour scheme baked in at build time', () => {
   });
 
   it.each([
-    ['surface', 'ff171216', 6],
-    ['onSurface', 'ffebdfe6', 90],
-  ] as const)('%s is 0x%s, tone %s of the neutral palette', (role, argb, tone) => {
-    expect(APP_COLOR_SCHEME[role].toString(16)).toBe(argb);
+    ['surface', 6],
+    ['onSurface', 90],
+  ] as const)('%s is tone %s of the neutral palette', (role, tone) => {
     expect(APP_COLOR_SCHEME[role]).toBe(neutral.tone(tone) >>> 0);
   });
 

@@ -2,8 +2,8 @@ import { expect, it } from 'vitest';
 import { cssColor, lerpArgb } from './color.ts';
 
 it.each([
-  ['ff171216', '#171216'],
-  ['528a64a0', '#8a64a052'],
+  ['ff203040', '#203040'],
+  ['52a0b0c0', '#a0b0c052'],
   ['00000000', '#00000000'],
   ['ff00000f', '#00000f'],
 ])('writes 0x%s as %s', (argb, css) => {

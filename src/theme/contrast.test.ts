@@ -25,7 +25,7 @@ describe('the contrast measure', () => {
     [0xffffffff, 0xff000000, 21],
     [0xff777777, 0xffffffff, 4.48],
     [0xff595959, 0xffffffff, 7],
-    [0xff171216, 0xff171216, 1],
+    [0xff202020, 0xff202020, 1],
   ])('gives %s against %s a ratio of %s', (a, b, ratio) => {
     expect(contrast(a, b)).toBeCloseTo(ratio, 1);
   });

@@ -7,13 +7,13 @@ const bodyMedium = {
   lineHeight: 20,
   weight: 400,
   tracking: 0.25,
-  color: 0xffebdfe6,
+  color: 0xffe0e0e0,
 };
 
 // 20 px on 14 px is a line height of 1.428571…; at 23 px that is 32.857… px, still 20 : 14.
 it.each([
-  ['as it is', {}, '14px', '#ebdfe6'],
-  ['at another size and colour', { size: 23, color: 0xfff3e5f5 }, '23px', '#f3e5f5'],
+  ['as it is', {}, '14px', '#e0e0e0'],
+  ['at another size and colour', { size: 23, color: 0xfff0f8ff }, '23px', '#f0f8ff'],
 ])(
   'keeps the line height in proportion and the tracking in pixels %s',
   (_case, changes, size, color) => {
