@@ -74,9 +74,11 @@ export function watchStart(): void {
     if (launchSeen && !launch) report.launchGoneMs ??= performance.now();
     if (!inViewAsked && !launch && document.querySelector('[elementtiming="heading"]')) {
       inViewAsked = true;
-      // A task of the highest priority, posted from a frame's callbacks, runs as soon as that
-      // frame has been drawn: ahead of the network's tasks and the page's own.
-      requestAnimationFrame(() => {
+      // A resize observer's first report comes in the next rendering of the page after its layout,
+      // also when the change was made in that frame's own callbacks; a task of the highest priority
+      // posted then runs as soon as that frame has been drawn, ahead of the network's and the page's.
+      new ResizeObserver((_entries, observer) => {
+        observer.disconnect();
         void scheduler.postTask(
           () => {
             report.inViewMs = performance.now();
@@ -85,7 +87,7 @@ export function watchStart(): void {
           },
           { priority: 'user-blocking' },
         );
-      });
+      }).observe(document.documentElement);
     }
     changed(performance.now());
   });
