@@ -6,7 +6,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { requireChromium } from '../scripts/chromium.ts';
-import { REPORT_BINDING, watchStart, type Moment } from './page-probes.ts';
+import { REPORT_PREFIX, watchStart, type StartReport } from './page-probes.ts';
 import type { Site } from './sites.ts';
 
 /** The phone that the browser tests use too. */
@@ -33,12 +33,8 @@ export function launchBrowser(): Promise<Browser> {
 export interface Tab {
   page: Page;
   cdp: CDPSession;
-  /** Resolves with the heading's render time, in ms from navigation start. */
-  headingPaint(): Promise<number>;
-  /** Resolves with the time the heading's frame was painted on the main thread, before it reached the screen. */
-  headingPainted(): Promise<number>;
-  /** Resolves when the launch screen has left the page; at once with undefined for a page that has none. */
-  launchGone(): Promise<number | undefined>;
+  /** Resolves with the start watch's report once the loaded page has settled. */
+  started(): Promise<StartReport>;
   close(): Promise<void>;
 }
 
@@ -53,50 +49,32 @@ function within<T>(promise: Promise<T>, what: string): Promise<T> {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-function reportedMoment() {
-  let resolve: (ms: number) => void = () => {};
-  const promise = new Promise<number>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
 /**
  * A page in a context of its own, so no cache, storage or compiled code carries over from an
- * earlier load. The CPU is slowed and the start-up watch is in place before anything loads.
+ * earlier load. The CPU is slowed and the start watch is in place before anything loads. The
+ * watch reports through the console, which Playwright's own session hears anyway: this session
+ * enables only the Performance domain, whose metrics it reads, and no second Runtime domain, which
+ * would make every console line of the page cost more.
  */
 export async function openTab(browser: Browser, cpuRate: number): Promise<Tab> {
   const context: BrowserContext = await browser.newContext(PHONE);
   await context.addInitScript(watchStart);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  // A bare DevTools binding: unlike Playwright's exposeBinding it sends no answer back into the
-  // page, which would be script run on the main thread in the middle of the load being timed.
-  const moments: Record<Moment, ReturnType<typeof reportedMoment>> = {
-    heading: reportedMoment(),
-    headingPainted: reportedMoment(),
-    launchShown: reportedMoment(),
-    launchGone: reportedMoment(),
-  };
-  let launchShown = false;
-  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
-    if (name !== REPORT_BINDING) return;
-    const [moment, ms] = payload.split(' ') as [Moment, string];
-    launchShown ||= moment === 'launchShown';
-    moments[moment].resolve(Number(ms));
-  });
-  await cdp.send('Runtime.enable');
-  await cdp.send('Runtime.addBinding', { name: REPORT_BINDING });
+  const report = new Promise<StartReport>((resolve) =>
+    page.on('console', (message) => {
+      const text = message.text();
+      if (text.startsWith(REPORT_PREFIX))
+        resolve(JSON.parse(text.slice(REPORT_PREFIX.length)) as StartReport);
+    }),
+  );
   await cdp.send('Performance.enable');
   await setCpuRate(cdp, cpuRate);
   return {
     page,
     cdp,
-    headingPaint: () =>
-      within(moments.heading.promise, 'no element with elementtiming="heading" painted'),
-    headingPainted: () =>
-      within(moments.headingPainted.promise, 'no element with elementtiming="heading" painted'),
-    // Reports come in order, so once the heading is painted a launch screen has long been reported.
-    launchGone: async () =>
-      launchShown ? within(moments.launchGone.promise, 'the launch screen did not go') : undefined,
+    started: () =>
+      within(report, 'the page did not settle with its heading (elementtiming="heading") in view'),
     close: () => context.close(),
   };
 }
@@ -105,17 +83,17 @@ export async function setCpuRate(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** `Performance.getMetrics` as a map: TaskDuration (s), Nodes, JSEventListeners, JSHeapUsedSize (bytes)... */
+/** `Performance.getMetrics` as a map: TaskDuration (s), ThreadTime (s), Nodes, JSEventListeners, JSHeapUsedSize (bytes)... */
 export async function readMetrics(cdp: CDPSession): Promise<Record<string, number>> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return Object.fromEntries(metrics.map((metric) => [metric.name, metric.value]));
 }
 
-/** Navigates to the site and waits for its heading to be painted; returns the render time. */
-export async function loadSite(tab: Tab, site: Site): Promise<number> {
+/** Navigates to the site and waits until it has settled; returns what its start watch saw. */
+export async function loadSite(tab: Tab, site: Site): Promise<StartReport> {
   await tab.page.goto(site.url);
   try {
-    return await tab.headingPaint();
+    return await tab.started();
   } catch (error) {
     throw new Error(`${site.name}: ${(error as Error).message}`, { cause: error });
   }

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { loadSite, openTab, type Tab } from './browser.ts';
-import { changeCount, idle, installMotionWatch, motionSettled } from './page-probes.ts';
+import { changeCount, installMotionWatch, motionSettled } from './page-probes.ts';
 import type { Site } from './sites.ts';
 
 export const STEPS = ['open', 'about', 'back', 'close'] as const;
@@ -79,13 +79,12 @@ export async function playCycle(page: Page, names: Names): Promise<void> {
   for (const step of STEPS) await touchAndSettle(page, await locateStep(page, step, names));
 }
 
-/** A fresh tab with the site loaded, the motion watch in place and the page idle: ready for card cycles. */
+/** A fresh tab with the site loaded and settled, and the motion watch in place: ready for card cycles. */
 export async function openForCycles(browser: Browser, site: Site): Promise<Tab> {
   const tab = await openTab(browser, 1);
   try {
     await loadSite(tab, site);
     await tab.page.evaluate(installMotionWatch);
-    await tab.page.evaluate(idle);
     return tab;
   } catch (error) {
     await tab.close();

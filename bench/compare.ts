@@ -1,23 +1,28 @@
 // npm run bench:compare -- <build A> <build B> [rounds] [cpu rate]: cold starts of two built folders
 // (say, `vite build --outDir` before and after a change), paired round by round in alternating
-// order, and the median ratio of B's heading paint to A's, with its 90 % interval. Judge a change
-// by this, not by comparing each build's ratio to the vanilla page: on a shared machine the same
-// build's ratio to that page moves by more than most changes are worth.
+// order: B ÷ A for the moment the page is in view, the main thread's busy time to the settled
+// point and the heading's paint, each the median of the paired ratios with its 90 % interval, and
+// which build the interval says is faster. Judge a change by this, not by comparing each build's
+// ratio to the vanilla page: on a shared machine the same build's ratio to that page moves by more
+// than most changes are worth.
 //
 // npm run bench:compare -- --motion <build A> <build B> [cycles] [cpu rate]: the card's
 // open → about → back → close cycle on both builds, the build that goes first flipping every
-// round: each cycle on a fresh page, and then as many cycles in a row on two pages (half on each);
-// frames over 20 ms per step, and the longest frame.
+// round: each cycle on a fresh page, then as many cycles in a row on two pages (half on each), then
+// as many fresh pages whose first press comes within a second of coming into view; frames over
+// 20 ms per step, and the longest frame. It fails, as `npm run bench` does, when frame pacing was off.
 import { resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { serve } from '../scripts/serve.ts';
 import { launchBrowser } from './browser.ts';
 import { STEPS, type Step } from './card-sequence.ts';
-import { coldLoad } from './cold-start.ts';
-import { measureMotion, MOTION_RATE, type Motion } from './motion.ts';
+import { coldLoad, type Figure, type Load } from './cold-start.ts';
+import { measureEarlyPress, pressDelayMs } from './early-press.ts';
+import { measureMotion, MOTION_RATE, requirePacing, type Motion } from './motion.ts';
 import { readNames } from './names.ts';
 import type { Site } from './sites.ts';
-import { median, medianInterval } from './stats.ts';
+import { median, pairedRatio } from './stats.ts';
+import { judgeChange } from './verdict.ts';
 
 const USAGE =
   'which builds: node bench/compare.ts [--motion] <build A> <build B> [rounds or cycles] [cpu rate]';
@@ -31,27 +36,34 @@ if (dirA === undefined || dirB === undefined) throw new Error(USAGE);
 async function paired<T>(
   sites: Site[],
   rounds: number,
-  sample: (site: Site, i: number) => Promise<T>,
+  sample: (site: Site, i: number, round: number) => Promise<T>,
 ): Promise<[T[], T[]]> {
   const samples: [T[], T[]] = [[], []];
   for (let round = 0; round < rounds; round++) {
-    for (const i of round % 2 ? [1, 0] : [0, 1]) samples[i]!.push(await sample(sites[i]!, i));
+    for (const i of round % 2 ? [1, 0] : [0, 1])
+      samples[i]!.push(await sample(sites[i]!, i, round));
   }
   return samples;
 }
 
+const FIGURES: [Figure, string][] = [
+  ['inViewMs', 'in view'],
+  ['busyMs', 'main-thread busy to the settled point'],
+  ['paintMs', 'heading paint'],
+];
+
 async function compareColdStarts(browser: Browser, sites: Site[]): Promise<void> {
-  const sample = async (site: Site) => (await coldLoad(browser, site, rate)).paintMs;
+  const sample = (site: Site) => coldLoad(browser, site, rate);
   for (const site of sites) await sample(site);
-  const paints = await paired(sites, count, sample);
-  const ratios = paints[1].map((paint, i) => paint / paints[0][i]!);
-  const [low, high] = medianInterval(ratios);
-  console.log(
-    `heading paint at ${rate}×, median of ${count} rounds: A ${median(paints[0])} ms, B ${median(paints[1])} ms`,
-  );
-  console.log(
-    `B ÷ A, median of the paired ratios: ${median(ratios).toFixed(3)} (90 % interval ${low.toFixed(3)}–${high.toFixed(3)}); B was faster in ${ratios.filter((ratio) => ratio < 1).length} of ${count}`,
-  );
+  const loads = await paired(sites, count, sample);
+  console.log(`cold starts at ${rate}×, ${count} rounds`);
+  for (const [figure, name] of FIGURES) {
+    const values = (build: Load[]) => build.map((load) => load[figure]);
+    const ratio = pairedRatio(values(loads[1]), values(loads[0]));
+    console.log(
+      `${name}: A ${Math.round(median(values(loads[0])))} ms, B ${Math.round(median(values(loads[1])))} ms; B ÷ A ${ratio.median.toFixed(3)} (90 % interval ${ratio.low.toFixed(3)}–${ratio.high.toFixed(3)}): ${judgeChange(ratio)}`,
+    );
+  }
 }
 
 function motionRow(label: string, cycles: readonly Motion[]): string {
@@ -63,40 +75,47 @@ function motionRow(label: string, cycles: readonly Motion[]): string {
   return `${label.padEnd(5)}${cells.join('')}${String(total).padStart(8)}${longest.toFixed(1).padStart(12)}`;
 }
 
+function printMotion(title: string, runs: [Motion[], Motion[]]): void {
+  console.log(`${title}: frames over 20 ms / frames, per step`);
+  console.log(
+    `${''.padEnd(5)}${STEPS.map((step) => step.padStart(8)).join('')}${'all'.padStart(8)}${'longest ms'.padStart(12)}`,
+  );
+  console.log(motionRow('A', runs[0]));
+  console.log(motionRow('B', runs[1]));
+}
+
+function printPairs(runs: [Motion[], Motion[]]): void {
+  const fewer = runs[1].filter((run, i) => run.over20 < runs[0][i]!.over20).length;
+  const more = runs[1].filter((run, i) => run.over20 > runs[0][i]!.over20).length;
+  console.log(
+    `B had fewer frames over 20 ms than A in ${fewer} of ${runs[0].length} paired cycles, more in ${more}`,
+  );
+}
+
 async function compareMotion(browser: Browser, sites: Site[]): Promise<void> {
   const names = sites.map((site) => readNames(site.dir));
   const sample = (site: Site, i: number) => measureMotion(browser, site, names[i]!, rate);
   // One discarded cycle each, as the cold starts have their warm-up load.
   for (const [i, site] of sites.entries()) await sample(site, i);
-  const cycles = await paired(sites, count, sample);
-  console.log(
-    `card motion at ${rate}×, ${count} cycles per build, each on a fresh page: frames over 20 ms / frames, per step`,
-  );
-  console.log(
-    `${''.padEnd(5)}${STEPS.map((step) => step.padStart(8)).join('')}${'all'.padStart(8)}${'longest ms'.padStart(12)}`,
-  );
-  console.log(motionRow('A', cycles[0]));
-  console.log(motionRow('B', cycles[1]));
-  const fewer = cycles[1].filter((cycle, i) => cycle.over20 < cycles[0][i]!.over20).length;
-  const more = cycles[1].filter((cycle, i) => cycle.over20 > cycles[0][i]!.over20).length;
-  console.log(
-    `B had fewer frames over 20 ms than A in ${fewer} of ${count} paired cycles, more in ${more}`,
-  );
+  const fresh = await paired(sites, count, sample);
+  printMotion(`card motion at ${rate}×, ${count} cycles per build, each on a fresh page`, fresh);
+  printPairs(fresh);
 
   const inARow = Math.ceil(count / 2);
   const pages = await paired(sites, 2, (site, i) =>
     measureMotion(browser, site, names[i]!, rate, inARow),
   );
-  console.log(
-    `card motion at ${rate}×, ${inARow} cycles in a row on each of 2 pages per build: frames over 20 ms / frames, per step`,
+  printMotion(`${inARow} cycles in a row on each of 2 pages per build`, pages);
+
+  const early = await paired(sites, count, (site, i, round) =>
+    measureEarlyPress(browser, site, names[i]!, pressDelayMs(round, count), rate),
   );
-  console.log(motionRow('A', pages[0]));
-  console.log(motionRow('B', pages[1]));
-  const unpaced = [...cycles[0], ...cycles[1], ...pages[0], ...pages[1]].filter(
-    (run) => !run.idleOk,
-  ).length;
-  if (unpaced > 0)
-    console.log(`frame pacing was off before ${unpaced} runs: the idle interval was not 16.7 ms`);
+  printMotion(
+    `${count} fresh pages per build, the first press within a second of coming into view`,
+    early,
+  );
+  printPairs(early);
+  requirePacing([...fresh[0], ...fresh[1], ...pages[0], ...pages[1]]);
 }
 
 const dirs = [dirA, dirB].map((dir) => resolve(dir));

@@ -11,44 +11,123 @@ interface ElementTiming extends PerformanceEntry {
   paintTime?: number;
 }
 
-/** What the page reports back to the runner, in ms from navigation start. */
-export type Moment = 'heading' | 'headingPainted' | 'launchShown' | 'launchGone';
-export const REPORT_BINDING = 'benchReport';
-
-/**
- * Init script, there before any page script: reports the heading's Element Timing render time
- * and paint time (from a buffered observer), and the launch screen (element id "launch") coming and going. It
- * reports through a binding, so the runner need not evaluate anything in the page while it loads.
- */
-export function watchStart(): void {
-  // REPORT_BINDING, spelled out.
-  const binding = (window as unknown as Record<string, (payload: string) => void>).benchReport!;
-  const report = (moment: Moment, ms: number) => binding(`${moment} ${ms}`);
-  let headingSeen = false;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as ElementTiming[]) {
-      if (entry.identifier !== 'heading' || headingSeen) continue;
-      headingSeen = true;
-      report('headingPainted', entry.paintTime ?? entry.renderTime);
-      report('heading', entry.renderTime || entry.loadTime);
-    }
-  }).observe({ type: 'element', buffered: true });
-  let launchSeen = false;
-  const launchWatch = new MutationObserver(() => {
-    const present = document.getElementById('launch') !== null;
-    if (present && !launchSeen) report('launchShown', performance.now());
-    launchSeen ||= present;
-    if (launchSeen && !present) {
-      report('launchGone', performance.now());
-      launchWatch.disconnect();
-    }
-  });
-  launchWatch.observe(document, { childList: true, subtree: true });
+/** What the page reports of its start, in ms from navigation start. */
+export interface StartReport {
+  /** The heading's Element Timing render time: when the frame that first drew it reached the screen. */
+  paintMs: number;
+  /** When that frame was painted on the main thread. */
+  paintedMs: number;
+  /** When the launch screen left the page; absent for a page that has none. */
+  launchGoneMs?: number;
+  /**
+   * When the main thread had drawn the first frame that shows the heading with no launch screen
+   * over it: the first frame a user can read.
+   */
+  inViewMs: number;
+  /** The page's last DOM change or finished request before a quiet second. */
+  settledMs: number;
 }
 
-/** Resolves when the main thread first has nothing left to do. */
-export function idle(): Promise<void> {
-  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 }));
+/** The console line that carries the report; a page's own lines never start with it. */
+export const REPORT_PREFIX = 'bench-start ';
+
+interface StartWindow {
+  benchInView?: Promise<number>;
+}
+
+/**
+ * Init script, there before any page script. It watches the start: the heading's Element Timing,
+ * the launch screen (element id "launch") leaving, the first frame drawn with the heading in the
+ * page and no launch screen, and the settled point: a second in which the page has changed no
+ * element and finished no request, once it is in view, and then an idle period. It reports once,
+ * at the settled point, in one console line, so that the runner need not evaluate anything in the
+ * page while it loads, and then stops watching, so that nothing of it runs in what is timed later.
+ * `window.benchInView` resolves when the page comes into view.
+ */
+export function watchStart(): void {
+  const QUIET_MS = 1000;
+  // REPORT_PREFIX, spelled out.
+  const PREFIX = 'bench-start ';
+  const report: Partial<StartReport> = {};
+  let lastChange = 0;
+  let quietTimer: ReturnType<typeof setTimeout> | undefined;
+  let launchSeen = false;
+  let inViewAsked = false;
+  let showInView: (ms: number) => void = () => {};
+  (window as StartWindow).benchInView = new Promise((resolve) => (showInView = resolve));
+
+  const headingWatch = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as ElementTiming[]) {
+      if (entry.identifier !== 'heading' || report.paintMs !== undefined) continue;
+      report.paintedMs = entry.paintTime ?? entry.renderTime;
+      report.paintMs = entry.renderTime || entry.loadTime;
+      armIfInView();
+    }
+  });
+  const requestWatch = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[])
+      changed(entry.responseEnd);
+  });
+  const domWatch = new MutationObserver(() => {
+    const launch = document.getElementById('launch');
+    launchSeen ||= launch !== null;
+    if (launchSeen && !launch) report.launchGoneMs ??= performance.now();
+    if (!inViewAsked && !launch && document.querySelector('[elementtiming="heading"]')) {
+      inViewAsked = true;
+      // A resize observer's first report comes in the next rendering of the page after its layout,
+      // also when the change was made in that frame's own callbacks; a task of the highest priority
+      // posted then runs as soon as that frame has been drawn, ahead of the network's and the page's.
+      new ResizeObserver((_entries, observer) => {
+        observer.disconnect();
+        void scheduler.postTask(
+          () => {
+            report.inViewMs = performance.now();
+            showInView(report.inViewMs);
+            changed(report.inViewMs);
+          },
+          { priority: 'user-blocking' },
+        );
+      }).observe(document.documentElement);
+    }
+    changed(performance.now());
+  });
+
+  const settle = () => {
+    requestIdleCallback(() => {
+      if (performance.now() - lastChange < QUIET_MS) return rearm();
+      headingWatch.disconnect();
+      requestWatch.disconnect();
+      domWatch.disconnect();
+      console.debug(PREFIX + JSON.stringify({ ...report, settledMs: lastChange }));
+    });
+  };
+  const rearm = () => {
+    clearTimeout(quietTimer);
+    quietTimer = setTimeout(settle, lastChange + QUIET_MS - performance.now());
+  };
+  function armIfInView() {
+    if (report.inViewMs !== undefined && report.paintMs !== undefined) rearm();
+  }
+  function changed(at: number) {
+    lastChange = Math.max(lastChange, at);
+    armIfInView();
+  }
+
+  headingWatch.observe({ type: 'element', buffered: true });
+  requestWatch.observe({ type: 'resource', buffered: true });
+  domWatch.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    characterData: true,
+  });
+}
+
+/** Resolves when the page that `watchStart` watches first comes into view, with that moment. */
+export function inView(): Promise<number> {
+  const promise = (window as StartWindow).benchInView;
+  if (!promise) throw new Error('the start watch is not installed');
+  return promise;
 }
 
 /** Milliseconds that a fixed piece of arithmetic takes: the yardstick for CPU throttling. */
@@ -111,6 +190,11 @@ export function stopFrameLog(): FrameLog {
   return { times: log.times, marks: log.marks, longTasks: log.longTasks };
 }
 
+/** Resolves once the page's clock reads `ms`, at once if it has passed. */
+export function waitUntil(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms - performance.now()));
+}
+
 /** Resolves after `count` more animation frames. */
 export function frames(count: number): Promise<void> {
   return new Promise((resolve) => {
@@ -135,7 +219,7 @@ export function installMotionWatch(): void {
   let changes = 0;
   new MutationObserver((records) => {
     changes += records.length;
-  }).observe(document.body, {
+  }).observe(document, {
     subtree: true,
     attributes: true,
     childList: true,

@@ -8,11 +8,12 @@ import type { ThrottleCheck } from './throttle-check.ts';
 export interface Results {
   date: string;
   seconds: number;
-  machine: { cpu: string; cpus: number; browser: string };
+  machine: { cpu: string; cpus: number; browser: string; load: number[] };
   rounds: number;
   throttling: ThrottleCheck;
   coldStart: ColdStart;
   shipped: { vanilla: Shipped; app: Shipped };
-  motion: Motion;
+  /** The card's cycles: each on a fresh page, in a row on one page, and begun within a second of the start. */
+  motion: { fresh: Motion; inARow: Motion; early: Motion };
   memory: Memory;
 }

@@ -1,12 +1,21 @@
-// npm run bench: the production app against the hand-written baseline, in one run. Progress goes
-// to stderr; stdout gets the table alone, ready for the README.
-import { cpus } from 'node:os';
+// npm run bench -- [rounds]: the production app against the hand-written baseline, in one run.
+// Progress goes to stderr; stdout gets the table alone, ready for bench/README.md.
+import { cpus, loadavg } from 'node:os';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser } from './browser.ts';
 import { ROUNDS, sampleColdStarts, summarizeColdStarts } from './cold-start.ts';
 import { measureMemory } from './memory.ts';
-import { measureMotion } from './motion.ts';
+import { measureEarlyPress, pressDelayMs } from './early-press.ts';
+import {
+  addMotions,
+  measureMotion,
+  MOTION_CYCLES,
+  MOTION_RATE,
+  requirePacing,
+  type Motion,
+  type PacedMotion,
+} from './motion.ts';
 import { readNames } from './names.ts';
 import type { Results } from './results.ts';
 import { measureShipped } from './shipped-bytes.ts';
@@ -15,6 +24,7 @@ import { formatTable } from './table.ts';
 import { judge } from './targets.ts';
 import { checkThrottling, MIN_SLOWDOWN } from './throttle-check.ts';
 
+const rounds = Number(process.argv[2] ?? ROUNDS);
 const started = performance.now();
 const progress = (line: string) => process.stderr.write(`${line}\n`);
 
@@ -24,15 +34,15 @@ const browser = await launchBrowser();
 try {
   const throttling = await checkThrottling(browser, sites.vanilla);
   progress(
-    `CPU throttling: a fixed loop takes ${throttling.loopMs[1].toFixed(1)} ms at 1×, ${throttling.loopMs[4].toFixed(1)} ms at 4× (${throttling.slowdown.toFixed(2)}×).`,
+    `CPU throttling: a fixed loop takes ${throttling.cpuMs[1].toFixed(1)} ms of CPU at 1×, ${throttling.cpuMs[4].toFixed(1)} ms at 4× (${throttling.slowdown.toFixed(2)}×).`,
   );
   if (!throttling.ok)
     throw new Error(
       `4× throttling slowed the page only ${throttling.slowdown.toFixed(2)}× (needs ${MIN_SLOWDOWN}×): the figures would mean nothing`,
     );
 
-  progress(`Cold starts: warm-up, then ${ROUNDS} rounds of 4 loads…`);
-  const coldStart = summarizeColdStarts(await sampleColdStarts(browser, sites));
+  progress(`Cold starts: warm-up, then ${rounds} rounds of 4 loads…`);
+  const coldStart = summarizeColdStarts(await sampleColdStarts(browser, sites, rounds));
   progress('Shipped bytes…');
   const shipped = {
     vanilla: await measureShipped(browser, sites.vanilla),
@@ -40,12 +50,21 @@ try {
   };
 
   const names = readNames(sites.app.dir);
-  progress('Card motion at 4×…');
-  const motion = await measureMotion(browser, sites.app, names);
-  if (!motion.idleOk)
-    throw new Error(
-      `the idle frame interval was ${motion.idleFrameMs.toFixed(1)} ms, not 16.7: frame pacing is off`,
+  progress(`Card motion at 4×: ${MOTION_CYCLES} cycles each on a fresh page, then in a row…`);
+  const fresh: PacedMotion[] = [];
+  for (let cycle = 0; cycle < MOTION_CYCLES; cycle++)
+    fresh.push(await measureMotion(browser, sites.app, names));
+  const inARow = await measureMotion(browser, sites.app, names, MOTION_RATE, MOTION_CYCLES);
+  requirePacing([...fresh, inARow]);
+  progress(
+    `… and ${MOTION_CYCLES} fresh pages, the first press within a second of coming into view…`,
+  );
+  const early: Motion[] = [];
+  for (let cycle = 0; cycle < MOTION_CYCLES; cycle++)
+    early.push(
+      await measureEarlyPress(browser, sites.app, names, pressDelayMs(cycle, MOTION_CYCLES)),
     );
+  const motion = { fresh: addMotions(fresh), inARow, early: addMotions(early) };
   progress('Memory over the card cycles…');
   const memory = await measureMemory(browser, sites.app, names);
 
@@ -56,8 +75,9 @@ try {
       cpu: cpus()[0]?.model ?? 'unknown',
       cpus: cpus().length,
       browser: `Chromium ${browser.version()}`,
+      load: loadavg(),
     },
-    rounds: ROUNDS,
+    rounds,
     throttling,
     coldStart,
     shipped,

@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { loadSite, openTab } from './browser.ts';
-import { idle, resourceLoads } from './page-probes.ts';
+import { resourceLoads } from './page-probes.ts';
 import type { Site } from './sites.ts';
 
 const KINDS: Record<string, Kind> = {
@@ -65,11 +65,9 @@ function fileOf(site: Site, url: string): string | undefined {
 export async function measureShipped(browser: Browser, site: Site): Promise<Shipped> {
   const tab = await openTab(browser, 1);
   try {
-    await loadSite(tab, site);
     // The frame's main-thread paint, not its arrival on screen: work started between the two (the
     // idle-time load of split-off code) came after the first frame and must not count as its own.
-    const paintMs = await tab.headingPainted();
-    await tab.page.evaluate(idle);
+    const paintMs = (await loadSite(tab, site)).paintedMs;
     const loads = [
       { url: tab.page.url(), startTime: 0 },
       ...(await tab.page.evaluate(resourceLoads)),

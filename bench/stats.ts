@@ -16,12 +16,6 @@ export function summarize(values: readonly number[]): Summary {
   return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
 }
 
-/** Median of the per-round ratios a[i] / b[i]: steadier than a ratio of medians when the machine drifts. */
-export function medianPairedRatio(a: readonly number[], b: readonly number[]): number {
-  if (a.length !== b.length) throw new Error('paired values must come in pairs');
-  return median(a.map((value, i) => value / b[i]!));
-}
-
 /**
  * The middle 90 % of the medians of resamples of `values`, drawn with a fixed seed so that a run's
  * interval can be told again: how far the median itself could move.
@@ -42,4 +36,22 @@ export function medianInterval(
   );
   medians.sort((a, b) => a - b);
   return [medians[Math.floor(resamples * 0.05)]!, medians[Math.floor(resamples * 0.95)]!];
+}
+
+/** A median with the 90 % interval that `medianInterval` gives it. */
+export interface Interval {
+  median: number;
+  low: number;
+  high: number;
+}
+
+/**
+ * The per-round ratios a[i] / b[i], as their median and its interval: steadier than a ratio of
+ * medians when the machine drifts.
+ */
+export function pairedRatio(a: readonly number[], b: readonly number[]): Interval {
+  if (a.length !== b.length) throw new Error('paired values must come in pairs');
+  const ratios = a.map((value, i) => value / b[i]!);
+  const [low, high] = medianInterval(ratios);
+  return { median: median(ratios), low, high };
 }

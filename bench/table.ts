@@ -1,8 +1,8 @@
 import { STEPS } from './card-sequence.ts';
-import type { Rate } from './cold-start.ts';
-import { MOTION_RATE } from './motion.ts';
+import type { Compared, Rate } from './cold-start.ts';
+import { MOTION_RATE, type Motion } from './motion.ts';
 import type { Bytes } from './shipped-bytes.ts';
-import type { Summary } from './stats.ts';
+import type { Interval, Summary } from './stats.ts';
 import type { Results } from './results.ts';
 import type { Target, TargetId } from './targets.ts';
 
@@ -12,42 +12,64 @@ const spread = (summary: Summary) =>
 const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 const size = (bytes: Bytes) => `${kib(bytes.raw)} KiB (${kib(bytes.gzip)})`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
-const ratio = (value: number) => value.toFixed(2);
+const ratio = (value: Interval) =>
+  `${value.median.toFixed(2)} (${value.low.toFixed(2)}–${value.high.toFixed(2)})`;
 const kibChange = (before: number, after: number) =>
   `${after >= before ? '+' : '−'}${kib(Math.abs(after - before))} KiB`;
 const percent = (after: number, before: number) =>
   `${after >= before ? '+' : ''}${((after / before - 1) * 100).toFixed(1)} %`;
+const count = (summary: Summary) =>
+  summary.min === summary.max
+    ? String(summary.median)
+    : `${summary.median} (${summary.min}–${summary.max})`;
 
 type Row = [measure: string, vanilla: string, app: string, target?: TargetId];
 
-function rows(results: Results): Row[] {
-  const { coldStart: cold, shipped, motion, memory } = results;
-  const coldRows = (rate: Rate): Row[] => [
+function coldRows(cold: Results['coldStart'], rate: Rate): Row[] {
+  const figure = (name: string, compared: Compared, target?: TargetId): Row[] => [
     [
-      `heading paint ${rate}×, median (min–max)`,
-      spread(cold.paint.vanilla[rate]),
-      spread(cold.paint.app[rate]),
+      `${name} ${rate}×, median (min–max)`,
+      spread(compared.vanilla[rate]),
+      spread(compared.app[rate]),
     ],
-    [
-      `paint, paired ratio to vanilla, ${rate}×`,
-      '1',
-      ratio(cold.paint.ratio[rate]),
-      rate === 4 ? 'paint4x' : 'paint1x',
-    ],
-    [
-      `heading in view (launch screen gone) ${rate}×, median (ratio)`,
-      ms(cold.visible.vanilla[rate].median),
-      `${ms(cold.visible.app[rate].median)} (${ratio(cold.visible.ratio[rate])})`,
-    ],
-    [
-      `main-thread busy ${rate}×, median (ratio)`,
-      ms(cold.busy.vanilla[rate].median),
-      `${ms(cold.busy.app[rate].median)} (${ratio(cold.busy.ratio[rate])})`,
-    ],
+    [`… ratio to vanilla, paired (90 % interval)`, '1', ratio(compared.ratio[rate]), target],
   ];
   return [
-    ...coldRows(1),
-    ...coldRows(4),
+    ...figure('in view', cold.inViewMs, rate === 4 ? 'inView4x' : 'inView1x'),
+    ...figure('heading paint', cold.paintMs),
+    ...figure('main-thread busy to settled', cold.busyMs, rate === 4 ? 'busy4x' : undefined),
+    [
+      `settled ${rate}×, median; DOM nodes then`,
+      `${ms(cold.settledMs.vanilla[rate].median)}; ${count(cold.nodes.vanilla[rate])}`,
+      `${ms(cold.settledMs.app[rate].median)}; ${count(cold.nodes.app[rate])}`,
+    ],
+  ];
+}
+
+function motionRows(name: string, motion: Motion, target: TargetId): Row[] {
+  return [
+    [
+      `card motion ${MOTION_RATE}×, ${name}: frames, over 20 ms (longest), cycles with one`,
+      '',
+      `${motion.frames}, ${motion.over20} (${ms(motion.longestMs)}), ${motion.slowCycles} of ${motion.cycles}`,
+      target,
+    ],
+    [
+      '… frames over 20 ms by step (longest)',
+      '',
+      STEPS.map(
+        (step) => `${step} ${motion.steps[step].over20} (${ms(motion.steps[step].longestMs)})`,
+      ).join(', '),
+    ],
+  ];
+}
+
+function rows(results: Results): Row[] {
+  const { coldStart: cold, shipped, motion, memory } = results;
+  const runs = [motion.fresh, motion.inARow, motion.early];
+  return [
+    ...coldRows(cold, 1),
+    ...coldRows(cold, 4),
     [
       'JS + CSS before the first frame, raw (gzip)',
       size(shipped.vanilla.firstFrameCode),
@@ -64,23 +86,17 @@ function rows(results: Results): Row[] {
       `${kib(shipped.vanilla.fonts.raw)}, ${kib(shipped.vanilla.images.raw)} KiB`,
       `${kib(shipped.app.fonts.raw)}, ${kib(shipped.app.images.raw)} KiB`,
     ],
+    ...motionRows(
+      `${motion.fresh.cycles} cycles each on a fresh page`,
+      motion.fresh,
+      'freshFrames',
+    ),
+    ...motionRows(`${motion.inARow.cycles} cycles in a row`, motion.inARow, 'inARowFrames'),
+    ...motionRows(`${motion.early.cycles} first presses within 1 s`, motion.early, 'earlyFrames'),
     [
-      `card motion at ${MOTION_RATE}×: frames, over 20 ms (longest)`,
+      'long tasks in them (longest), cycles with one',
       '',
-      `${motion.frames}, ${motion.over20} (${ms(motion.longestMs)})`,
-      'slowFrames',
-    ],
-    [
-      '… frames over 20 ms by step (longest)',
-      '',
-      STEPS.map(
-        (step) => `${step} ${motion.steps[step].over20} (${ms(motion.steps[step].longestMs)})`,
-      ).join(', '),
-    ],
-    [
-      'long tasks in it (longest)',
-      '',
-      `${motion.longTasks} (${ms(motion.longestTaskMs)})`,
+      `${runs.reduce((sum, run) => sum + run.longTasks, 0)} (${ms(Math.max(...runs.map((run) => run.longestTaskMs)))}), ${runs.reduce((sum, run) => sum + run.longTaskCycles, 0)}`,
       'longTasks',
     ],
     [
@@ -114,18 +130,14 @@ function rows(results: Results): Row[] {
   ];
 }
 
-/** The run as one Markdown table, each target marked pass or miss. */
+const VERDICTS = { pass: 'pass', miss: '**miss**', 'not resolved': 'not resolved' } as const;
+
+/** The run as one Markdown table, each target marked pass, miss or not resolved. */
 export function formatTable(results: Results, targets: readonly Target[]): string {
   const byId = new Map(targets.map((target) => [target.id, target]));
   const lines = rows(results).map(([measure, vanilla, app, id]) => {
     const target = id ? byId.get(id) : undefined;
-    return [
-      measure,
-      vanilla,
-      app,
-      target?.limit ?? '',
-      target ? (target.pass ? 'pass' : '**miss**') : '',
-    ];
+    return [measure, vanilla, app, target?.limit ?? '', target ? VERDICTS[target.verdict] : ''];
   });
   const header = ['measure', 'vanilla', 'app', 'target', ''];
   const widths = header.map((_, column) =>

@@ -1,5 +1,6 @@
 // npm run bench:trace -- [app|vanilla] [cpu rate]: one cold load under a DevTools trace, after a
-// warm-up, and where its main thread's time went. The trace file opens in DevTools' Performance panel.
+// warm-up, up to the settled point that the cold starts' busy time runs to, and where its main
+// thread's time went. The trace file opens in DevTools' Performance panel.
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,13 +30,13 @@ try {
   const tab = await openTab(browser, rate);
   const path = join(tmpdir(), `bench-${name}-${rate}x-trace.json`);
   await browser.startTracing(tab.page, { path, categories: CATEGORIES });
-  const paintMs = await loadSite(tab, site);
-  const goneMs = await tab.launchGone();
+  const report = await loadSite(tab, site);
   await browser.stopTracing();
   await tab.close();
   const trace = JSON.parse(readFileSync(path, 'utf8')) as { traceEvents: TraceEvent[] };
+  const at = (ms: number) => `${Math.round(ms)} ms`;
   console.log(
-    `${name} at ${rate}×: heading painted at ${Math.round(paintMs)} ms${goneMs === undefined ? '' : `, launch screen gone at ${Math.round(goneMs)} ms`} (tracing slows it)`,
+    `${name} at ${rate}×: heading painted at ${at(report.paintMs)}${report.launchGoneMs === undefined ? '' : `, launch screen gone at ${at(report.launchGoneMs)}`}, in view at ${at(report.inViewMs)}, settled at ${at(report.settledMs)} (tracing slows it)`,
   );
   console.log(summarizeTrace(trace.traceEvents).join('\n'));
   console.log(`\ntrace: ${path}`);

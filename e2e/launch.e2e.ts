@@ -36,6 +36,27 @@ test('the launch screen stays, in the surface colour, while the translation file
   await expect(launch).toHaveCount(0);
 });
 
+test('the launch screen goes with the first frame of the home screen when its face is there', async ({
+  page,
+}) => {
+  // With time standing still no timer and no frame callback runs: what goes, goes in the task
+  // that renders the home screen, and so in its first frame.
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  const file = await hold(page, TRANSLATION_FILE);
+  // A held preload holds the load event too.
+  await page.goto('./', { waitUntil: 'commit' });
+  await file.requested;
+  await expect
+    .poll(() =>
+      page.evaluate(() => [...document.fonts].find((face) => face.weight === '400')?.status),
+    )
+    .toBe('loaded');
+  file.release();
+  await expect(homeParts(page).heading).toBeVisible();
+  await expect(page.locator('#launch')).toHaveCount(0);
+});
+
 test('a face whose request never ends neither keeps the launch screen nor brings its message', async ({
   page,
 }) => {

@@ -13,7 +13,7 @@ import {
   ServicesContext,
   type SystemBarsStyle,
 } from './platform/index.ts';
-import { APP_THEME } from './theme/index.ts';
+import { APP_THEME, faceOf, faceWait } from './theme/index.ts';
 
 /** See-through, so the app bar shows beneath it, with light icons for the dark theme; the rest stays the system's. */
 const STATUS_BAR_STYLE: SystemBarsStyle = {
@@ -27,17 +27,10 @@ const STATUS_BAR_STYLE: SystemBarsStyle = {
  */
 const SWITCHER_COLOR = (APP_THEME.primaryColor | 0xff000000) >>> 0;
 
-const MEDIUM_FACE = `500 16px ${APP_THEME.text.titleMedium.font}`;
-
-/**
- * How long after the first frame the launch screen waits for the face. Its file is preloaded, so
- * an ordinary load has it within tens of milliseconds; a request that never ends must not keep
- * a working app covered.
- */
-const FACE_WAIT_MS = 500;
-
 /** Start-up: the platform, then the awaited preparation, then the status bar and the switcher, then the views. */
 export async function main(): Promise<void> {
+  // The first frame's face, asked for at once; its file is preloaded.
+  const face = document.fonts.load(faceOf(APP_THEME.text.bodyMedium));
   const platform = await loadPlatform();
   const preferenceStore = createPreferenceStoreLoader(platform.preferences);
   const prepared = await prepareLocalization({
@@ -47,15 +40,15 @@ export async function main(): Promise<void> {
   platform.statusBar.request(STATUS_BAR_STYLE);
   platform.taskDescription.set('', SWITCHER_COLOR);
   const settings = { ...appLocalizationSettings, content: <MainApp /> };
-  // The launch screen goes once the first frame is painted in its own face, so no text reflows in view.
-  // The medium face, which only the about page uses, then loads too, so that page never reflows either.
+  // The launch screen goes with the first frame when its face is there by then, as it is unless
+  // its file is slow; else once the face has come, so that no text reflows in view. The medium
+  // face, which only the about page uses, then loads too, so that page never reflows either.
   const hideLaunchScreen = () => {
     platform.launchScreen.started();
-    const waited = new Promise((resolve) => setTimeout(resolve, FACE_WAIT_MS));
-    void Promise.race([document.fonts.ready, waited]).then(() => {
+    void faceWait(face).then(() => {
       platform.launchScreen.hide();
       // A face that cannot load leaves the fallback face in its place, which is all a user would see.
-      return document.fonts.load(MEDIUM_FACE).catch(() => undefined);
+      return document.fonts.load(faceOf(APP_THEME.text.titleMedium)).catch(() => undefined);
     });
   };
   render(

@@ -1,5 +1,11 @@
-// Reads the same translation file as the app, then draws the home screen in one go.
+// Reads the same translation file as the app and waits for its face, as the app's launch screen
+// does (at most 500 ms), then draws the home screen in one go: no text is ever seen in another face.
+const face = Promise.race([
+  document.fonts.load('400 16px Roboto'),
+  new Promise((resolve) => setTimeout(resolve, 500)),
+]);
 const texts = await (await fetch('assets/lang/en.json')).json();
+await face.catch(() => undefined);
 
 /** The text of a key: a top-level member of that name, else the path its dots give, else the key. */
 function text(key) {

@@ -120,22 +120,21 @@ describe('LocalizationRoot', () => {
   });
 
   describe('given a good translation file', () => {
-    it('shows nothing until the file is read, then the content in "en", and reports the first frame only once one is drawn', async () => {
+    it('shows nothing until the file is read, then the content in "en", and reports the first frame once, as it is rendered', async () => {
       const reader = pendingReader();
       const root = mount(layer, reader.assets);
       expect(root.container.innerHTML).toBe('');
       expect(reader.assets.readText).toHaveBeenCalledWith('assets/lang/en.json');
+      expect(root.onFirstFrame).not.toHaveBeenCalled();
 
+      // No frame is drawn: the report comes in the render, so that what it changes is in that frame.
       await reader.answer(async () => goodFile);
       screen.getByRole('heading', { name: 'Start here' });
       screen.getByText('en of en');
-      await settle();
-      expect(root.onFirstFrame).not.toHaveBeenCalled();
-
-      root.drawFrame();
       expect(root.onFirstFrame).toHaveBeenCalledTimes(1);
       root.rebuild();
       root.drawFrame();
+      await settle();
       expect(root.onFirstFrame).toHaveBeenCalledTimes(1);
     });
 
@@ -262,8 +261,6 @@ describe('LocalizationRoot', () => {
       expect(screen.queryByRole('heading', { name: 'Start here' })).toBeNull();
       expect(layer.translate('setup.title')).toBe('setup.title');
 
-      expect(root.onFirstFrame).not.toHaveBeenCalled();
-      root.drawFrame();
       expect(root.onFirstFrame).toHaveBeenCalledTimes(1);
 
       root.rebuild();

@@ -1,7 +1,6 @@
 import { createContext, type ComponentChildren, type CSSProperties } from 'preact';
-import { useContext, useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { useContext, useLayoutEffect, useState } from 'preact/hooks';
 import translationLocales from 'virtual:translation-locales';
-import { useFrameClock } from '../motion/index.ts';
 import type { AssetReader } from '../platform/index.ts';
 import {
   chooseCurrentLocale,
@@ -63,7 +62,10 @@ export interface LocalizationRootProps {
   settings: LocalizationSettings;
   prepared: PreparedLocales;
   assets: AssetReader;
-  /** Called once, after the first frame that shows the content or the error view is on screen. */
+  /**
+   * Called once, as the first frame that shows the content or the error view is rendered: in the
+   * task that renders it, before that frame is drawn.
+   */
   onFirstFrame: () => void;
 }
 
@@ -122,10 +124,7 @@ function translationFilePath(folder: string, locale: Locale): string {
   return `${folder}/${locale.toLanguageTag()}.json`;
 }
 
-/**
- * Mounted with what is shown, so the empty render while loading schedules no effect, and so no
- * frame of its own in the middle of start-up.
- */
+/** Mounted with what is shown, so that the empty render while loading reports nothing. */
 function FirstFrameReport({
   onFirstFrame,
   children,
@@ -133,17 +132,10 @@ function FirstFrameReport({
   onFirstFrame: () => void;
   children: ComponentChildren;
 }) {
-  const clock = useFrameClock();
-  useEffect(() => {
-    // Effects run after the shown tree is committed; the next frame comes after it was painted,
-    // so the launch screen never goes before the app is on screen.
-    const stop = clock.onFrame(() => {
-      stop();
-      onFirstFrame();
-    });
-    return stop;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once: a later onFirstFrame is not called
-  }, []);
+  // A layout effect runs as the shown tree is committed, so what the report changes (the launch
+  // screen's going) is drawn in the same first frame.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once: a later onFirstFrame is not called
+  useLayoutEffect(() => onFirstFrame(), []);
   return children;
 }
 
