@@ -4,7 +4,6 @@ import { appInfoPlugin } from './scripts/app-info-plugin.ts';
 import { colorSchemePlugin } from './scripts/color-scheme-plugin.ts';
 import { compileHintPlugin } from './scripts/compile-hint-plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin.ts';
-import { inlineCssPlugin } from './scripts/inline-css-plugin.ts';
 import { translationFilesPlugin } from './scripts/translation-files-plugin.ts';
 import { webviewErrorPagePlugin } from './scripts/webview-error-page-plugin.ts';
 
@@ -19,8 +18,6 @@ export default defineConfig({
     appInfoPlugin(),
     compileHintPlugin(),
     translationFilesPlugin(),
-    // Before the policy, which hashes the style blocks it writes.
-    inlineCssPlugin(),
     contentSecurityPolicyPlugin(),
     webviewErrorPagePlugin(),
   ],
