@@ -74,6 +74,29 @@ test('a face whose request never ends neither keeps the launch screen nor brings
   await expect(home.menuButton).toBeEnabled();
 });
 
+test('a face that fails to load neither keeps the launch screen nor brings its message', async ({
+  page,
+  consoleRecord,
+}) => {
+  consoleRecord.allow(FAILED_LOAD);
+  await answer(page, /\.woff2?$/, notFound);
+  // The face fails while start-up still waits for the translation file.
+  const file = await hold(page, TRANSLATION_FILE);
+  await page.goto('./', { waitUntil: 'commit' });
+  await file.requested;
+  await expect
+    .poll(() =>
+      page.evaluate(() => [...document.fonts].find((face) => face.weight === '400')?.status),
+    )
+    .toBe('error');
+  file.release();
+  const home = homeParts(page, OWN_TEXTS);
+  await expect(home.heading).toBeVisible();
+  await expect(page.locator('#launch')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(home.menuButton).toBeEnabled();
+});
+
 test.describe('a page whose main chunk never runs', () => {
   const MAIN_CHUNK = /\/assets\/index-[^/]+\.js$/;
   const MESSAGE = 'The app could not start. Close it and open it again.';

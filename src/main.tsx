@@ -29,8 +29,9 @@ const SWITCHER_COLOR = (APP_THEME.primaryColor | 0xff000000) >>> 0;
 
 /** Start-up: the platform, then the awaited preparation, then the status bar and the switcher, then the views. */
 export async function main(): Promise<void> {
-  // The first frame's face, asked for at once; its file is preloaded.
-  const face = document.fonts.load(faceOf(APP_THEME.text.bodyMedium));
+  // The first frame's face, asked for at once; its file is preloaded. Caught at once: a face that
+  // fails to load is no failure to start, as the launch guard would take an unhandled rejection.
+  const face = document.fonts.load(faceOf(APP_THEME.text.bodyMedium)).catch(() => undefined);
   const platform = await loadPlatform();
   const preferenceStore = createPreferenceStoreLoader(platform.preferences);
   const prepared = await prepareLocalization({
