@@ -9,13 +9,11 @@ import { chooseCurrentLocale, parseLocaleName, type PreparedLocales } from './lo
 import { TRANSLATION_FOLDER } from './translation-table.ts';
 
 // The installed table is process-wide, so each test starts from freshly imported modules: a new "run".
-// The motion layer comes from the same fresh import, so the root sees the provider's clock.
 async function freshLayer() {
   vi.resetModules();
   const layer = await import('./index.ts');
   const { parseLocaleName } = await import('./locale.ts');
-  const { FrameClock, FrameClockProvider, ManualFrameSource } = await import('../motion/index.ts');
-  return { ...layer, parseLocaleName, FrameClock, FrameClockProvider, ManualFrameSource };
+  return { ...layer, parseLocaleName };
 }
 
 type Layer = Awaited<ReturnType<typeof freshLayer>>;
@@ -44,10 +42,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 /** The locales of the app as it ships, with en.json alone; a test may give others. */
 const SHIPPED = ['en'];
 
-/**
- * Mounts a root on a frame clock the test steps, with a stored "fr" and a German device unless
- * told otherwise; `drawFrame` draws one frame.
- */
+/** Mounts a root with a stored "fr" and a German device unless told otherwise. */
 function mount(
   layer: Layer,
   assets: AssetReader,
@@ -60,8 +55,6 @@ function mount(
   }: { supported?: string[]; prepared?: PreparedLocales } = {},
 ) {
   const onFirstFrame = vi.fn();
-  const frames = new layer.ManualFrameSource();
-  const clock = new layer.FrameClock(frames);
   let renders = 0;
   function Content() {
     renders += 1;
@@ -80,33 +73,28 @@ function mount(
     content: <Content />,
   };
   const view = render(
-    <layer.FrameClockProvider clock={clock}>
-      <layer.LocalizationRoot
-        settings={settings}
-        prepared={prepared}
-        assets={assets}
-        onFirstFrame={onFirstFrame}
-      />
-    </layer.FrameClockProvider>,
+    <layer.LocalizationRoot
+      settings={settings}
+      prepared={prepared}
+      assets={assets}
+      onFirstFrame={onFirstFrame}
+    />,
   );
   return {
     ...view,
     onFirstFrame,
     renders: () => renders,
-    drawFrame: () => frames.advance(16),
     rebuild: () =>
       view.rerender(
-        <layer.FrameClockProvider clock={clock}>
-          <layer.LocalizationRoot
-            settings={settings}
-            prepared={{
-              storedLocale: layer.parseLocaleName('en_GB'),
-              deviceLocale: layer.parseLocaleName('en'),
-            }}
-            assets={assets}
-            onFirstFrame={onFirstFrame}
-          />
-        </layer.FrameClockProvider>,
+        <layer.LocalizationRoot
+          settings={settings}
+          prepared={{
+            storedLocale: layer.parseLocaleName('en_GB'),
+            deviceLocale: layer.parseLocaleName('en'),
+          }}
+          assets={assets}
+          onFirstFrame={onFirstFrame}
+        />,
       ),
   };
 }
@@ -133,7 +121,6 @@ describe('LocalizationRoot', () => {
       screen.getByText('en of en');
       expect(root.onFirstFrame).toHaveBeenCalledTimes(1);
       root.rebuild();
-      root.drawFrame();
       await settle();
       expect(root.onFirstFrame).toHaveBeenCalledTimes(1);
     });
