@@ -26,7 +26,7 @@ export const MOTION_RATE = 4;
 export const MOTION_CYCLES = 12;
 const IDLE_FRAMES = 40;
 /** Marks the runner's own work between steps: finding the next control. Its frames are not counted. */
-const RUNNER = 'runner';
+export const RUNNER = 'runner';
 
 /** Frames and long tasks through card cycles, in all, by step, and how many cycles had any over. */
 export interface Motion extends FrameStats {

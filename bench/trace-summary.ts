@@ -1,6 +1,7 @@
 /** A Chrome trace event, as far as the summary reads it. */
 export interface TraceEvent {
   name: string;
+  cat?: string;
   ph: string;
   pid: number;
   tid: number;
@@ -53,16 +54,25 @@ function outermost(sorted: readonly TraceEvent[]): TraceEvent[] {
   });
 }
 
+/** When the page's user-timing mark of this name was made, in the trace's clock (µs). */
+export function markTime(events: readonly TraceEvent[], name: string): number {
+  const mark = events.find((event) => event.name === name && event.cat?.includes('user_timing'));
+  if (!mark) throw new Error(`the trace holds no mark ${name}`);
+  return mark.ts;
+}
+
 /**
  * Where the page's main thread spent its time, in order: each task longer than 2 ms, from the
- * navigation's start, with the longest pieces of work inside it; then when each request went out.
+ * navigation's start (or `from`, in the trace's clock), with the longest pieces of work inside it;
+ * then when each request went out.
  */
-export function summarizeTrace(events: readonly TraceEvent[]): string[] {
+export function summarizeTrace(events: readonly TraceEvent[], from?: number): string[] {
   const main = mainThread(events);
   const own = events
     .filter((event) => key(event) === main && event.ph === 'X')
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const start =
+    from ??
     events.findLast((event) => event.name === 'navigationStart' && key(event) === main)?.ts ??
     own[0]!.ts;
   const lines = ['  at ms   took   longest work inside'];
