@@ -24,7 +24,7 @@ import { median } from './stats.ts';
 export const MOTION_RATE = 4;
 /** Cycles per judged case: each on a fresh page, or in a row on one. */
 export const MOTION_CYCLES = 12;
-const IDLE_FRAMES = 40;
+export const IDLE_FRAMES = 40;
 /** Marks the runner's own work between steps: finding the next control. Its frames are not counted. */
 export const RUNNER = 'runner';
 

@@ -10,7 +10,7 @@ import { launchBrowser, loadSite, openTab, setCpuRate } from './browser.ts';
 import { openForCycles } from './card-sequence.ts';
 import { coldLoad } from './cold-start.ts';
 import { SLOW_FRAME_MS, splitFrames } from './frame-stats.ts';
-import { playCycles, RUNNER } from './motion.ts';
+import { IDLE_FRAMES, playCycles, RUNNER } from './motion.ts';
 import { readNames } from './names.ts';
 import { frames, startFrameLog, stopFrameLog } from './page-probes.ts';
 import { startSites, type Site } from './sites.ts';
@@ -41,7 +41,7 @@ async function traceMotion(browser: Browser, site: Site): Promise<void> {
   try {
     await setCpuRate(tab.cdp, rate);
     await tab.page.evaluate(startFrameLog);
-    await tab.page.evaluate(frames, 40);
+    await tab.page.evaluate(frames, IDLE_FRAMES);
     const path = join(tmpdir(), `bench-motion-${rate}x-trace.json`);
     await browser.startTracing(tab.page, { path, categories: CATEGORIES });
     const startMs = await tab.page.evaluate((mark) => performance.mark(mark).startTime, START_MARK);
