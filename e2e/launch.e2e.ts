@@ -19,6 +19,10 @@ import {
 } from './support/routes.ts';
 import { COLORS, SURFACE_HEX } from './support/theme.ts';
 
+/** How the page's 400 face, the one the first frame waits for, stands: loading, loaded or error. */
+const bodyFaceStatus = (page: Page) =>
+  page.evaluate(() => [...document.fonts].find((face) => face.weight === '400')?.status);
+
 test('the launch screen stays, in the surface colour, while the translation file is on its way', async ({
   page,
 }) => {
@@ -47,11 +51,7 @@ test('the launch screen goes with the first frame of the home screen when its fa
   // A held preload holds the load event too.
   await page.goto('./', { waitUntil: 'commit' });
   await file.requested;
-  await expect
-    .poll(() =>
-      page.evaluate(() => [...document.fonts].find((face) => face.weight === '400')?.status),
-    )
-    .toBe('loaded');
+  await expect.poll(() => bodyFaceStatus(page)).toBe('loaded');
   file.release();
   await expect(homeParts(page).heading).toBeVisible();
   await expect(page.locator('#launch')).toHaveCount(0);
@@ -84,11 +84,7 @@ test('a face that fails to load neither keeps the launch screen nor brings its m
   const file = await hold(page, TRANSLATION_FILE);
   await page.goto('./', { waitUntil: 'commit' });
   await file.requested;
-  await expect
-    .poll(() =>
-      page.evaluate(() => [...document.fonts].find((face) => face.weight === '400')?.status),
-    )
-    .toBe('error');
+  await expect.poll(() => bodyFaceStatus(page)).toBe('error');
   file.release();
   const home = homeParts(page, OWN_TEXTS);
   await expect(home.heading).toBeVisible();
