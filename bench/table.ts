@@ -1,6 +1,6 @@
 import { STEPS } from './card-sequence.ts';
 import type { Compared, Rate } from './cold-start.ts';
-import { MOTION_RATE, type Motion } from './motion.ts';
+import { addMotions, MOTION_RATE, type Motion } from './motion.ts';
 import type { Bytes } from './shipped-bytes.ts';
 import type { Interval, Summary } from './stats.ts';
 import type { Results } from './results.ts';
@@ -66,7 +66,7 @@ function motionRows(name: string, motion: Motion, target: TargetId): Row[] {
 
 function rows(results: Results): Row[] {
   const { coldStart: cold, shipped, motion, memory } = results;
-  const runs = [motion.fresh, motion.inARow, motion.early];
+  const all = addMotions([motion.fresh, motion.inARow, motion.early]);
   return [
     ...coldRows(cold, 1),
     ...coldRows(cold, 4),
@@ -96,7 +96,7 @@ function rows(results: Results): Row[] {
     [
       'long tasks in them (longest), cycles with one',
       '',
-      `${runs.reduce((sum, run) => sum + run.longTasks, 0)} (${ms(Math.max(...runs.map((run) => run.longestTaskMs)))}), ${runs.reduce((sum, run) => sum + run.longTaskCycles, 0)}`,
+      `${all.longTasks} (${ms(all.longestTaskMs)}), ${all.longTaskCycles}`,
       'longTasks',
     ],
     [

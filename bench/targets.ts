@@ -1,3 +1,4 @@
+import { addMotions } from './motion.ts';
 import type { Results } from './results.ts';
 import { judgeCycles, judgeRatio, type Verdict } from './verdict.ts';
 
@@ -33,7 +34,7 @@ export function judge(results: Results): Target[] {
     limit,
     verdict,
   });
-  const runs = [motion.fresh, motion.inARow, motion.early];
+  const all = addMotions([motion.fresh, motion.inARow, motion.early]);
   return [
     target('inView1x', '≤ 1.3', judgeRatio(coldStart.inViewMs.ratio[1], 1.3)),
     target(
@@ -58,14 +59,7 @@ export function judge(results: Results): Target[] {
       '0 over 20 ms',
       judgeCycles(motion.early.slowCycles, motion.early.cycles),
     ),
-    target(
-      'longTasks',
-      '0',
-      judgeCycles(
-        runs.reduce((sum, run) => sum + run.longTaskCycles, 0),
-        runs.reduce((sum, run) => sum + run.cycles, 0),
-      ),
-    ),
+    target('longTasks', '0', judgeCycles(all.longTaskCycles, all.cycles)),
     target('nodes', 'equal', yesNo(memory.last.nodes === memory.first.nodes)),
     target('listeners', 'equal', yesNo(memory.last.listeners === memory.first.listeners)),
     // Judged on the page's objects: compiled code grows as V8 tiers functions up, and the browser
